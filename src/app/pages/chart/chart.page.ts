@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { UnavailablePage } from '../../shared/unavailable-page.component';
+
+/** Not built yet: shows that the screen is not available. */
+@Component({
+  selector: 'app-chart',
+  imports: [UnavailablePage],
+  template: '<app-unavailable-page pageName="ChartPage" />',
+})
+export class ChartPage {}

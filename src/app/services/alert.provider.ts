@@ -1,0 +1,16 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertButton, AlertController } from '@ionic/angular';
+
+/** Alerts with a title, a subtitle and buttons. */
+@Injectable({ providedIn: 'root' })
+export class AlertProvider {
+  private readonly alertCtrl = inject(AlertController);
+
+  constructor() {
+    console.log('Hello AlertProvider Provider');
+  }
+
+  showAlert(title: string, subtitle: string, buttons: (string | AlertButton)[]): void {
+    this.alertCtrl.create({ header: title, subHeader: subtitle, buttons }).then((alert) => alert.present());
+  }
+}

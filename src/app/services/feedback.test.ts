@@ -1,0 +1,118 @@
+import { TestBed } from '@angular/core/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { Subject, throwError, EMPTY, of } from 'rxjs';
+import { LoaderProvider } from './loader.provider';
+import { LettableProvider } from './lettable.provider';
+
+/** A loading controller whose overlays are made only when the test says so. */
+class FakeLoading {
+  pending: ((el: FakeOverlay) => void)[] = [];
+  made: FakeOverlay[] = [];
+  create(opts: { message: string }): Promise<FakeOverlay> {
+    return new Promise((resolve) => this.pending.push(resolve)).then(() => {
+      const el = new FakeOverlay(opts.message);
+      this.made.push(el);
+      return el;
+    }) as Promise<FakeOverlay>;
+  }
+  finishCreating(): Promise<void> {
+    this.pending.splice(0).forEach((r) => r(undefined as never));
+    return flush();
+  }
+  onScreen(): FakeOverlay[] {
+    return this.made.filter((o) => o.presented && !o.dismissed);
+  }
+}
+
+class FakeOverlay {
+  presented = false;
+  dismissed = false;
+  constructor(public message: string) {}
+  present() {
+    this.presented = true;
+    return Promise.resolve();
+  }
+  dismiss() {
+    this.dismissed = true;
+    return Promise.resolve(true);
+  }
+}
+
+const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+
+describe('LoaderProvider and hideLoaderPipe', () => {
+  let ctrl: FakeLoading;
+  let loader: LoaderProvider;
+  let lettable: LettableProvider;
+
+  beforeEach(() => {
+    ctrl = new FakeLoading();
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), { provide: LoadingController, useValue: ctrl }],
+    });
+    loader = TestBed.inject(LoaderProvider);
+    lettable = TestBed.inject(LettableProvider);
+  });
+
+  it('shows one overlay with the last text when shown twice, even during its creation', async () => {
+    loader.showLoader('A');
+    loader.showLoader('B');
+    await ctrl.finishCreating();
+    expect(ctrl.onScreen().map((o) => o.message)).toEqual(['B']);
+    loader.showLoader('C');
+    await flush();
+    expect(ctrl.made.length).toBe(1);
+    expect(ctrl.onScreen()[0].message).toBe('C');
+    loader.hideLoader();
+    await flush();
+    expect(ctrl.onScreen()).toEqual([]);
+  });
+
+  it('leaves no overlay when hidden while it is still being created', async () => {
+    loader.showLoader('');
+    loader.hideLoader();
+    await ctrl.finishCreating();
+    expect(ctrl.onScreen()).toEqual([]);
+    expect(loader.loader).toBeNull();
+  });
+
+  it('does nothing on hide without an overlay, and a later show makes a new one', async () => {
+    loader.hideLoader();
+    loader.showLoader('x');
+    await ctrl.finishCreating();
+    loader.hideLoader();
+    loader.showLoader('y');
+    await ctrl.finishCreating();
+    expect(ctrl.made.length).toBe(2);
+    expect(ctrl.onScreen().map((o) => o.message)).toEqual(['y']);
+  });
+
+  it('hides at the first value of either of two calls, at an error, never on a stream without value', async () => {
+    loader.showLoader('');
+    await ctrl.finishCreating();
+    const first = new Subject<number>();
+    const second = new Subject<number>();
+    first.pipe(lettable.hideLoaderPipe()).subscribe();
+    second.pipe(lettable.hideLoaderPipe()).subscribe();
+    first.next(1);
+    await flush();
+    expect(ctrl.onScreen()).toEqual([]);
+
+    loader.showLoader('');
+    await ctrl.finishCreating();
+    EMPTY.pipe(lettable.hideLoaderPipe()).subscribe();
+    await flush();
+    expect(ctrl.onScreen().length).toBe(1);
+
+    const seen: unknown[] = [];
+    throwError(() => 'boom').pipe(lettable.hideLoaderPipe()).subscribe({ error: (e) => seen.push(e) });
+    await flush();
+    expect(ctrl.onScreen()).toEqual([]);
+    expect(seen).toEqual(['boom']);
+
+    const values: number[] = [];
+    of(7).pipe(lettable.hideLoaderPipe()).subscribe((v) => values.push(v));
+    expect(values).toEqual([7]);
+  });
+});

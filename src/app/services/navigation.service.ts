@@ -1,0 +1,81 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController, NavController, NavParams } from '@ionic/angular';
+import { PAGE_TABLE, PageName, TABS, pageBySegment } from '../shell/page-table';
+
+/** Named navigation parameters handed to a page. */
+export type NavParamRecord = Record<string, unknown>;
+
+const STATE_KEY = 'navParams';
+const TAB_SEGMENTS = new Set<string>(TABS.map((t) => t.tab));
+
+/**
+ * Moves between pages by name. Pages sit on the root stack ("/segment") or on the
+ * stack of a tab ("/tabs/<tab>/segment"); parameters travel as a record of named values.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavigationService {
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+
+  /** Pushes a page on the current stack: the stack of the tab in front, or the root stack. */
+  push(page: PageName, params: NavParamRecord = {}): Promise<boolean> {
+    const tab = this.currentTab();
+    const url = tab ? `/tabs/${tab}/${PAGE_TABLE[page].segment}` : `/${PAGE_TABLE[page].segment}`;
+    return this.navCtrl.navigateForward(url, { state: { [STATE_KEY]: params } });
+  }
+
+  /** Pushes a page on the root stack, over the tabs when they are shown. */
+  pushRoot(page: PageName, params: NavParamRecord = {}): Promise<boolean> {
+    return this.navCtrl.navigateForward(`/${PAGE_TABLE[page].segment}`, { state: { [STATE_KEY]: params } });
+  }
+
+  /** Makes the page the new root of the root stack; every page below goes. */
+  setRoot(page: PageName, params: NavParamRecord = {}): Promise<boolean> {
+    return this.navCtrl.navigateRoot(`/${PAGE_TABLE[page].segment}`, {
+      state: { [STATE_KEY]: params },
+      animated: false,
+    });
+  }
+
+  /** Goes back one page on the current stack. */
+  pop(): Promise<boolean> {
+    return this.navCtrl.pop();
+  }
+
+  /** Opens the page as a modal with the parameters; it reads them like any page. */
+  async modal(page: PageName, params: NavParamRecord = {}): Promise<HTMLIonModalElement> {
+    const component = await PAGE_TABLE[page].load();
+    const modal = await this.modalCtrl.create({ component, componentProps: { [STATE_KEY]: params } });
+    await modal.present();
+    return modal;
+  }
+
+  /** The name of the page on top of the root stack (`TabsPage` while the tabs are shown). */
+  rootTop(): PageName | undefined {
+    return pageBySegment(this.segments()[0] ?? '');
+  }
+
+  /** The tab in front while the tabs are on top, else null. */
+  currentTab(): string | null {
+    const [first, tab] = this.segments();
+    return first === PAGE_TABLE.TabsPage.segment && tab && TAB_SEGMENTS.has(tab) ? tab : null;
+  }
+
+  private segments(): string[] {
+    return this.router.url.split(/[?#]/)[0].split('/').filter(Boolean);
+  }
+}
+
+/**
+ * The navigation parameters of the page being created. Call it in a field initializer
+ * of a page: `private readonly params = navParams();` then `this.params['sessionId']`.
+ */
+export function navParams(): NavParamRecord {
+  const modal = inject(NavParams, { optional: true });
+  if (modal?.data?.[STATE_KEY]) return modal.data[STATE_KEY] as NavParamRecord;
+  const router = inject(Router);
+  const state = router.currentNavigation()?.extras.state ?? history.state;
+  return ((state as Record<string, unknown> | null)?.[STATE_KEY] as NavParamRecord) ?? {};
+}

@@ -1,0 +1,118 @@
+import { Component, DestroyRef, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs, MenuController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { calendar, football, gitCompare, home, images } from 'ionicons/icons';
+import { filter } from 'rxjs';
+import { LettableProvider } from '../../services/lettable.provider';
+import { LoaderProvider } from '../../services/loader.provider';
+import { NavigationService } from '../../services/navigation.service';
+import { NetworkServicesProvider } from '../../services/network-services.provider';
+import { TranslateProvider } from '../../services/translate.provider';
+import { UserProvider } from '../../services/user.provider';
+import { TextKey } from '../../services/i18n/eng';
+import { MENU_ID, profileIncomplete } from '../app.component';
+import { TABS, TabName } from '../page-table';
+
+const TAB_LOOK: Record<TabName, { title: TextKey; icon: string }> = {
+  activity: { title: 'tabs9', icon: 'football' },
+  home: { title: 'tabs1', icon: 'home' },
+  gallery: { title: 'gallery', icon: 'images' },
+  compare: { title: 'tabs11', icon: 'git-compare' },
+  schedule: { title: 'tabs6', icon: 'calendar' },
+};
+
+/** The home of a signed-in player: four tabs, and the league schedule in a fifth place. */
+@Component({
+  selector: 'app-tabs',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+})
+export class TabsPage implements OnInit, OnDestroy {
+  readonly translate = inject(TranslateProvider);
+  private readonly user = inject(UserProvider);
+  private readonly sharedService = inject(NetworkServicesProvider);
+  private readonly loader = inject(LoaderProvider);
+  private readonly lettable = inject(LettableProvider);
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(NavigationService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly tabs = viewChild.required(IonTabs);
+  readonly tabList = TABS.map((t) => ({ tab: t.tab, ...TAB_LOOK[t.tab] }));
+  /** The tab bar is hidden while a page pushed on a tab's stack is shown. */
+  readonly hideBar = signal(false);
+  private homeTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    console.log('constructor on tabs page');
+    addIcons({ football, home, images, gitCompare, calendar });
+    this.router.events
+      .pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.hideBar.set(this.nav.currentTab() !== null && this.isSubPage()));
+  }
+
+  ngOnInit(): void {
+    console.log('view load on tabs page');
+  }
+
+  ionViewWillEnter(): void {
+    console.log('view enter on tabs page');
+    if (this.user.comingForSchedule) {
+      this.user.comingForSchedule = false;
+      this.tabs().select('schedule');
+      return;
+    }
+    clearTimeout(this.homeTimer);
+    this.homeTimer = setTimeout(() => {
+      const selected = this.tabs().getSelected();
+      if (selected && selected !== 'gallery') this.tabs().select('home');
+    }, 250);
+    this.loader.showLoader('');
+    this.checkPlayer();
+    this.menu.enable(true, MENU_ID);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.homeTimer);
+    console.log(' on destroy tabs page');
+  }
+
+  private checkPlayer(): void {
+    this.user
+      .isAuthenticated()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((signedIn) => {
+        if (!signedIn) {
+          this.loader.hideLoader();
+          this.nav.setRoot('StartScreenPage');
+          return;
+        }
+        this.menu.enable(true, MENU_ID);
+        this.sharedService
+          .getUserDetails()
+          .pipe(this.lettable.hideLoaderPipe(), takeUntilDestroyed(this.destroyRef))
+          .subscribe({
+            next: (details) => {
+              if (profileIncomplete(details)) {
+                this.nav.setRoot('SignUpScreen3Page');
+                return;
+              }
+              this.user.leagueId = details.leagueId ?? null;
+              this.user.teamName = details.teamName ?? null;
+            },
+            error: () => undefined,
+          });
+      });
+  }
+
+  private isSubPage(): boolean {
+    return this.router.url.split(/[?#]/)[0].split('/').filter(Boolean).length > 2;
+  }
+}
