@@ -1,0 +1,120 @@
+import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
+
+/** Values to put into the app's key-value store ("__mydb") before it starts. */
+export type StoreSeed = Record<string, string | number | boolean>;
+
+const DB = '__mydb';
+const STORE = '_ionickv';
+
+/** Steers the stand-in through its test-only control routes. */
+export class StandIn {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(body: Record<string, unknown> = {}): Promise<void> {
+    const r = await this.request.post('/__control/reset', { data: body });
+    expect(r.ok()).toBeTruthy();
+  }
+
+  async post(path: string, body: Record<string, unknown> = {}): Promise<unknown> {
+    const r = await this.request.post(`/__control/${path}`, { data: body });
+    expect(r.ok(), `control ${path}: ${await r.text()}`).toBeTruthy();
+    return r.json().catch(() => null);
+  }
+
+  async get<T = unknown>(path: string): Promise<T> {
+    const r = await this.request.get(`/__control/${path}`);
+    expect(r.ok()).toBeTruthy();
+    return (await r.json()) as T;
+  }
+}
+
+/** Writes values straight into the store's IndexedDB, as the app's store keeps them. */
+export async function writeStore(page: Page, values: StoreSeed, remove: string[] = []): Promise<void> {
+  await page.evaluate(
+    ({ DB, STORE, values, remove }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(DB);
+        open.onupgradeneeded = () => {
+          if (!open.result.objectStoreNames.contains(STORE)) open.result.createObjectStore(STORE);
+        };
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(STORE, 'readwrite');
+          for (const [k, v] of Object.entries(values)) tx.objectStore(STORE).put(v, k);
+          for (const k of remove) tx.objectStore(STORE).delete(k);
+          tx.oncomplete = () => (db.close(), resolve());
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { DB, STORE, values, remove },
+  );
+}
+
+/** Reads one key of the store's IndexedDB (undefined when absent). */
+export async function readStore(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    ({ DB, STORE, key }) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open(DB);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains(STORE)) return resolve(undefined);
+          const get = db.transaction(STORE, 'readonly').objectStore(STORE).get(key);
+          get.onsuccess = () => (db.close(), resolve(get.result));
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    { DB, STORE, key },
+  );
+}
+
+/** A token response that the stand-in accepts, as the sign-in would have stored it. */
+export function storedToken(accessToken: string, msFromNow = 24 * 3600_000): string {
+  return JSON.stringify({ accessToken, accessTokenExpiresAt: new Date(Date.now() + msFromNow).toISOString(), user: {} });
+}
+
+export interface StartOptions {
+  /** Store values before the start; introShown is set unless given. */
+  store?: StoreSeed;
+  /** Start with an empty store (the first start of a fresh install). */
+  fresh?: boolean;
+  language?: 'he' | 'en';
+  path?: string;
+}
+
+/**
+ * Opens the app with the store prepared: an empty page of the app's origin (answered by the
+ * test itself) lets the test write the store before the app starts for the first time.
+ */
+export async function startApp(page: Page, opts: StartOptions = {}): Promise<void> {
+  await page.route('**/__blank', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>-</title>' }));
+  await page.goto('/__blank');
+  if (!opts.fresh) {
+    const values: StoreSeed = { introShown: true, imei: '1234', countryId: 3, ...(opts.store ?? {}) };
+    if (opts.language) values['language'] = opts.language === 'en' ? '1' : '2';
+    await writeStore(page, values);
+  }
+  await page.goto(opts.path ?? '/');
+}
+
+/** Collects console errors and page errors of a page. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+export const test = base.extend<{ standIn: StandIn }>({
+  standIn: async ({ request }, use) => {
+    const standIn = new StandIn(request);
+    await standIn.reset();
+    await use(standIn);
+  },
+});
+
+export { expect };
