@@ -4,12 +4,13 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTit
 /** Stands in for a screen that this version of the app does not have yet. */
 @Component({
   selector: 'app-unavailable-page',
+  host: { class: 'ion-page' },
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
   template: `
     <ion-header>
       <ion-toolbar color="secondary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/" text="" />
+          <ion-back-button text="" />
           <ion-menu-button menu="loggedInMenu" />
         </ion-buttons>
         <ion-title>Golvano</ion-title>
