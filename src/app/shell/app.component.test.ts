@@ -1,0 +1,162 @@
+import { TestBed } from '@angular/core/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { MenuController, Platform, ToastController } from '@ionic/angular';
+import { Subject, of, throwError } from 'rxjs';
+import { AppComponent } from './app.component';
+import { NavigationService } from '../services/navigation.service';
+import { NetworkServicesProvider } from '../services/network-services.provider';
+import { StorageProvider, StoredValue } from '../services/storage.provider';
+import { DeviceService } from '../services/phone/device.service';
+import { EventsService } from '../services/events.service';
+import { UserProvider } from '../services/user.provider';
+import { UserDetails } from '../services/models';
+
+/** An in-memory store with the provider's interface. */
+class MemoryStore {
+  values = new Map<string, StoredValue>();
+  getStoredValue(k: string) { return of(this.values.has(k) ? this.values.get(k)! : null); }
+  setStoredValue(k: string, v: StoredValue) { this.values.set(k, v); }
+  removeStoredValue(k: string) { this.values.delete(k); }
+  getLanguage() { const v = this.values.get('language'); return of(v === undefined || v === null ? null : String(v)); }
+  setLanguage(v: string) { this.values.set('language', v); }
+  getSelectedCountryId() { return this.getStoredValue('countryId'); }
+  getTokenResponse() { const t = this.values.get('tokenResponse'); return of(typeof t === 'string' ? JSON.parse(t) : {}); }
+  removeTokenUser() { this.values.delete('tokenResponse'); return of(undefined); }
+}
+
+const later = (ms: number) => new Date(Date.now() + ms).toISOString();
+const settle = () => new Promise((r) => setTimeout(r, 10));
+
+function setup(stored: Record<string, StoredValue>, details: () => unknown = () => of(full)) {
+  const store = new MemoryStore();
+  Object.entries(stored).forEach(([k, v]) => store.values.set(k, v));
+  const nav = { setRoot: vi.fn(), pushRoot: vi.fn(), modal: vi.fn(), rootTop: vi.fn(() => 'TabsPage') };
+  const menu = { enable: vi.fn(), close: vi.fn(() => Promise.resolve(true)) };
+  const toasts: unknown[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      { provide: StorageProvider, useValue: store },
+      { provide: NavigationService, useValue: nav },
+      { provide: MenuController, useValue: menu },
+      { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), resume: new Subject() } },
+      { provide: DeviceService, useValue: { osVersion: () => Promise.resolve('10.3'), isNative: () => false } },
+      { provide: NetworkServicesProvider, useValue: { getUserDetails: details } },
+      { provide: ToastController, useValue: { create: (o: unknown) => (toasts.push(o), Promise.resolve({ present: () => Promise.resolve() })) } },
+    ],
+  });
+  // The shell's logic without its view (the view is covered end to end).
+  TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
+  const app = TestBed.createComponent(AppComponent).componentInstance;
+  return { app, store, nav, menu, toasts, user: TestBed.inject(UserProvider) };
+}
+
+const full: UserDetails = { firstName: 'Noam', lastName: 'Levi', teamName: 'Hapoel', teamLogo: 'logo.png', gpsFile: 'g.gps' };
+
+describe('AppComponent start-up', () => {
+  it.each([
+    ['a fresh install', {}, 'OnBoardPage'],
+    ['a valid token', { introShown: true, tokenResponse: JSON.stringify({ accessTokenExpiresAt: later(60_000) }) }, 'TabsPage'],
+    ['an expired token', { introShown: true, tokenResponse: JSON.stringify({ accessTokenExpiresAt: later(-60_000) }) }, 'StartScreenPage'],
+    ['no token', { introShown: true }, 'StartScreenPage'],
+  ])('chooses the first page for %s', async (_label, stored, first) => {
+    const { app, nav } = setup(stored);
+    await settle();
+    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith(first);
+    expect(app.rootPage()).toBe(first);
+  });
+
+  it('stores Hebrew when no language is stored, and reads English when "1" is', async () => {
+    let s = setup({});
+    await settle();
+    expect(s.store.values.get('language')).toBe('2');
+    expect(s.app.isEnglish()).toBe(false);
+    TestBed.resetTestingModule();
+    s = setup({ language: '1' });
+    await settle();
+    expect(s.store.values.get('language')).toBe('1');
+    expect(s.app.isEnglish()).toBe(true);
+  });
+
+  it('disables the menu while a session id is stored, enables it otherwise, and reads the iOS version', async () => {
+    const a = setup({ currentSessionId: 12 });
+    await settle();
+    expect(a.menu.enable).toHaveBeenCalledWith(false, 'loggedInMenu');
+    expect(a.user.isIOSBelow11).toBe(true);
+    TestBed.resetTestingModule();
+    const b = setup({});
+    await settle();
+    expect(b.menu.enable).toHaveBeenCalledWith(true, 'loggedInMenu');
+  });
+});
+
+describe('AppComponent menu', () => {
+  const signedIn = { introShown: true, tokenResponse: JSON.stringify({ accessTokenExpiresAt: later(60_000) }) };
+
+  it('refreshes the user block on "user:detailschange", keeping the team logo', async () => {
+    const { app, user, menu } = setup(signedIn);
+    await settle();
+    TestBed.inject(EventsService).publish('user:detailschange');
+    await settle();
+    expect(app.userDetails()).toEqual(full);
+    expect(user.teamLogo).toBe('logo.png');
+    expect(menu.enable).toHaveBeenLastCalledWith(true, 'loggedInMenu');
+  });
+
+  it('sends an incomplete profile to the profile form and leaves the block as it was', async () => {
+    const { app, nav } = setup(signedIn, () => of({ ...full, teamName: '' }));
+    await settle();
+    app.updateUserProfile();
+    await settle();
+    expect(nav.setRoot).toHaveBeenLastCalledWith('SignUpScreen3Page');
+    expect(app.userDetails()).toBeNull();
+  });
+
+  it('keeps the block when the details fail to load', async () => {
+    const { app } = setup(signedIn, () => throwError(() => 'down'));
+    await settle();
+    app.updateUserProfile();
+    await settle();
+    expect(app.userDetails()).toBeNull();
+  });
+
+  it('pushes menu pages over the tabs unless that page is on top, and passes the GPS file address', async () => {
+    const { app, nav } = setup(signedIn);
+    await settle();
+    app.openSettings();
+    expect(nav.pushRoot).toHaveBeenLastCalledWith('SettingsPage', { gpsFile: undefined });
+    app.updateUserProfile();
+    await settle();
+    app.openSettings();
+    expect(nav.pushRoot).toHaveBeenLastCalledWith('SettingsPage', { gpsFile: 'g.gps' });
+    nav.pushRoot.mockClear();
+    nav.rootTop.mockReturnValue('AboutPage');
+    app.openAboutPage();
+    expect(nav.pushRoot).not.toHaveBeenCalled();
+    app.openActivityPage();
+    expect(nav.pushRoot).toHaveBeenCalledWith('ActivityPage', {});
+  });
+
+  it('opens the schedule through a fresh TabsPage unless it is on top', async () => {
+    const { app, nav, user } = setup(signedIn);
+    await settle();
+    app.openChatPage();
+    expect(user.comingForSchedule).toBe(true);
+    expect(nav.setRoot).toHaveBeenLastCalledWith('TabsPage', { isSideMenu: true });
+  });
+
+  it('logs out: only the token goes, then the toast, the round reset, the menu off and the login page', async () => {
+    const { app, store, nav, menu, toasts, user } = setup({ ...signedIn, countryId: 3, language: '2', imei: 'x' });
+    await settle();
+    user.selectedRound = 4;
+    user.apiHitForSpecificRound = true;
+    app.logOut();
+    await settle();
+    expect([...store.values.keys()].sort()).toEqual(['countryId', 'imei', 'introShown', 'language']);
+    expect(toasts).toEqual([expect.objectContaining({ duration: 3000, position: 'top' })]);
+    expect(user.selectedRound).toBeNull();
+    expect(user.apiHitForSpecificRound).toBe(false);
+    expect(menu.enable).toHaveBeenLastCalledWith(false, 'loggedInMenu');
+    expect(nav.setRoot).toHaveBeenLastCalledWith('LoginScreenPage');
+  });
+});
