@@ -1,10 +1,25 @@
 import { Component } from '@angular/core';
-import { UnavailablePage } from '../../shared/unavailable-page.component';
+import { inject } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonMenuButton, IonToolbar } from '@ionic/angular';
+import { AppConstants } from '../../services/app-constants';
+import { UserProvider } from '../../services/user.provider';
 
-/** Not built yet: shows that the screen is not available. */
+/** Fixed English words about the product, the same in both languages. */
 @Component({
   selector: 'app-about',
-  imports: [UnavailablePage],
-  template: '<app-unavailable-page pageName="AboutPage" />',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent],
+  templateUrl: './about.page.html',
+  styleUrl: './about.page.scss',
 })
-export class AboutPage {}
+export class AboutPage {
+  readonly user = inject(UserProvider);
+  readonly makerWebAddress = AppConstants.makerWebAddress;
+
+  ionViewWillEnter(): void {
+    this.user.setActivePage('AboutPage');
+  }
+
+  ionViewWillLeave(): void {
+    this.user.setActivePage(null);
+  }
+}

@@ -1,10 +1,124 @@
-import { Component } from '@angular/core';
-import { UnavailablePage } from '../../shared/unavailable-page.component';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonSelect, IonSelectOption, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, cloudDownloadOutline } from 'ionicons/icons';
+import { AppConstants, Language } from '../../services/app-constants';
+import { LettableProvider } from '../../services/lettable.provider';
+import { LoaderProvider } from '../../services/loader.provider';
+import { NavigationService, navParams } from '../../services/navigation.service';
+import { GpsFileService } from '../../services/phone/gps-file.service';
+import { StorageProvider } from '../../services/storage.provider';
+import { ToasterProvider } from '../../services/toaster.provider';
+import { TranslateProvider } from '../../services/translate.provider';
+import { UserProvider } from '../../services/user.provider';
 
-/** Not built yet: shows that the screen is not available. */
+/** The language kept by the settings: the stored text "1"/"2" until the player picks, then the number. */
+export type LanguageValue = Language | '1' | '2';
+
+export interface SettingsRecord {
+  language: LanguageValue | null;
+  gpsFilePath: string | undefined;
+}
+
+/** The stored language text as a value of the choice; anything else counts as the default. */
+export function storedLanguageValue(stored: string | null | undefined): '1' | '2' {
+  const n = Number(stored);
+  if (n === Language.English) return '1';
+  if (n === Language.Hebrew) return '2';
+  return String(AppConstants.defaultLanguage) as '1' | '2';
+}
+
+/** The member name of a language value: "English" or "Hebrew". */
+export function languageName(value: LanguageValue | null): string {
+  return Language[Number(value)] ?? '';
+}
+
+/** Display language, and the download of the tracker's GPS file. */
 @Component({
   selector: 'app-settings',
-  imports: [UnavailablePage],
-  template: '<app-unavailable-page pageName="SettingsPage" />',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle, IonContent, IonSelect, IonSelectOption, IonSpinner],
+  templateUrl: './settings.page.html',
+  styleUrl: './settings.page.scss',
 })
-export class SettingsPage {}
+export class SettingsPage implements OnInit {
+  readonly translate = inject(TranslateProvider);
+  readonly user = inject(UserProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly loader = inject(LoaderProvider);
+  private readonly lettable = inject(LettableProvider);
+  private readonly toaster = inject(ToasterProvider);
+  private readonly gpsFile = inject(GpsFileService);
+  private readonly nav = inject(NavigationService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly params = navParams();
+
+  readonly Languages = Language;
+  /** The stored language as read on entry; null before the first read. */
+  readonly currentLanguage = signal<'1' | '2' | null>(null);
+  readonly settings = signal<SettingsRecord>({ language: null, gpsFilePath: undefined });
+  readonly downloading = signal(false);
+  readonly languageName = languageName;
+  readonly compareLanguages = (a: unknown, b: unknown) => a !== null && b !== null && Number(a) === Number(b);
+
+  constructor() {
+    addIcons({ arrowBack, cloudDownloadOutline });
+  }
+
+  ngOnInit(): void {
+    const gpsFile = this.params['gpsFile'];
+    this.settings.update((s) => ({ ...s, gpsFilePath: typeof gpsFile === 'string' ? gpsFile : undefined }));
+  }
+
+  ionViewWillEnter(): void {
+    this.user.setActivePage('SettingsPage');
+    this.loader.showLoader('');
+    this.storage
+      .getLanguage()
+      .pipe(this.lettable.hideLoaderPipe(), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (stored) => {
+          const value = storedLanguageValue(stored);
+          this.currentLanguage.set(value);
+          this.settings.update((s) => ({ ...s, language: value }));
+        },
+        error: () => undefined,
+      });
+    this.user.googleAnalytics('Settings Page').subscribe({ error: () => undefined });
+  }
+
+  ionViewWillLeave(): void {
+    this.user.setActivePage(null);
+  }
+
+  chooseLanguage(value: unknown): void {
+    const n = Number(value);
+    if (n === Language.English || n === Language.Hebrew) this.settings.update((s) => ({ ...s, language: n }));
+  }
+
+  onClick(): void {
+    const language = Number(this.settings().language ?? this.currentLanguage()) === Language.English ? Language.English : Language.Hebrew;
+    this.loader.showLoader('');
+    this.storage.setLanguage(String(language));
+    this.translate.setLanguage(language);
+    this.nav.setRoot('TabsPage', { isSideMenu: true });
+  }
+
+  async downloadGPSFile(): Promise<void> {
+    if (this.downloading()) return;
+    this.downloading.set(true);
+    try {
+      await this.gpsFile.downloadGPSFile(this.settings().gpsFilePath);
+      this.toaster.showToaster('File downloaded', 3000, 'top');
+    } catch {
+      console.log('GPS file download failed');
+      this.toaster.showToaster('error', 3000, 'top');
+    } finally {
+      this.downloading.set(false);
+    }
+  }
+
+  back(): void {
+    this.nav.pop();
+  }
+}
