@@ -1,4 +1,5 @@
 import { environment } from '../../environments/environment';
+import { ENDPOINT_TABLE } from './endpoints';
 
 export enum Language {
   English = 1,
@@ -10,5 +11,6 @@ export const AppConstants = {
   analyticsTrackerId: environment.analyticsTrackerId,
   makerWebAddress: environment.makerWebAddress,
   apiVersionPrefix: 'api/v2/',
+  endpointTable: ENDPOINT_TABLE,
   defaultLanguage: Language.Hebrew,
 } as const;

@@ -147,3 +147,79 @@ export interface PitchListQuery {
   long: number;
   countryId: number;
 }
+
+/** One pitch kind of the new-pitch form's choice. */
+export interface PitchTypeEntry {
+  pitchTypeId: number;
+  type: string;
+}
+
+/** One corner of a pitch as the service reports it (status: 0 unsynced, 1 syncing, 2 synced). */
+export interface PitchCorner {
+  cordinateNo?: number;
+  cordinateId?: number;
+  status: number;
+  [key: string]: unknown;
+}
+
+/** The reply of the single-pitch request. */
+export interface PitchDetail {
+  pitchId: number;
+  pitchName: string;
+  pitchCordinatess: PitchCorner[];
+  [key: string]: unknown;
+}
+
+/** One position reading sent for a pitch corner, decimal degrees. */
+export interface CornerReading {
+  lat: number;
+  long: number;
+}
+
+/** One session of the player's session list. */
+export interface SessionListEntry {
+  sessionId: number;
+  pitchName: string;
+  sessionStartTime: string;
+  sessionTypeId: number;
+  [key: string]: unknown;
+}
+
+/** One page of a gallery: its media and the count over all pages. */
+export interface GalleryListing {
+  data: MediaItem[];
+  totalLength: number;
+  [key: string]: unknown;
+}
+
+/** One session of the activity report. */
+export interface ReportEntry {
+  pitchName: string;
+  startDateTime: string;
+  avgSpeed: number | string;
+  maxSpeed: number | string;
+  totalDistance: number | string;
+  sprintCount: number | string;
+  sprintDistance: number | string;
+  [key: string]: unknown;
+}
+
+/** One row of the league result table. */
+export interface ResultTableRow {
+  rank: number | string;
+  teamName: string;
+  matchPlayed: number | string;
+  won: number | string;
+  draw: number | string;
+  lose: number | string;
+  scored: number | string;
+  received: number | string;
+  points: number | string;
+  [key: string]: unknown;
+}
+
+/** The reply of a session start: the new session's record. */
+export interface StartedSession {
+  sessionId: number;
+  [key: string]: unknown;
+}

@@ -1,0 +1,3 @@
+export { AuthInterceptor } from './auth.interceptor';
+export { LoaderInterceptor } from './loader.interceptor';
+export { ErrorToastInterceptor } from './error-toast.interceptor';
