@@ -311,6 +311,8 @@ async function render(browser, picture, faces) {
           const el = document.querySelector('svg');
           el.pauseAnimations();
           el.setCurrentTime(time);
+          // let the paused frame reach the screen before it is taken
+          return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
         }, t);
         const shot = decodePng(await page.screenshot({ type: 'png', omitBackground: true }));
         size = shot;
