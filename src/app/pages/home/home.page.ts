@@ -46,7 +46,6 @@ const NOT_ENTERED = -1;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
     IonContent,
     IonFooter,
     IonButton,
