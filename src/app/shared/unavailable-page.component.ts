@@ -1,5 +1,9 @@
-import { Component, input } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, inject, input } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { UserProvider } from '../services/user.provider';
+
+/** Pages whose name lights a side-menu item while they are shown. */
+const MENU_PAGES = new Set(['ReportPage', 'ActivityPage', 'ChangeCountryScreenPage', 'SettingsPage', 'AboutPage', 'SchedulePage']);
 
 /** Stands in for a screen that this version of the app does not have yet. */
 @Component({
@@ -24,6 +28,24 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTit
     </ion-content>
   `,
 })
-export class UnavailablePage {
+export class UnavailablePage implements OnInit {
   readonly pageName = input('');
+  private readonly user = inject(UserProvider);
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly destroyRef = inject(DestroyRef);
+
+  ngOnInit(): void {
+    const name = this.pageName();
+    const page = (this.host.nativeElement as HTMLElement).parentElement;
+    if (!page || !MENU_PAGES.has(name)) return;
+    // The page's own lifecycle events arrive on the routed element around this one.
+    const enter = () => this.user.setActivePage(name);
+    const leave = () => this.user.setActivePage(null);
+    page.addEventListener('ionViewWillEnter', enter);
+    page.addEventListener('ionViewWillLeave', leave);
+    this.destroyRef.onDestroy(() => {
+      page.removeEventListener('ionViewWillEnter', enter);
+      page.removeEventListener('ionViewWillLeave', leave);
+    });
+  }
 }
