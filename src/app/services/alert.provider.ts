@@ -10,7 +10,8 @@ export class AlertProvider {
     console.log('Hello AlertProvider Provider');
   }
 
-  showAlert(title: string, subtitle: string, buttons: (string | AlertButton)[]): void {
-    this.alertCtrl.create({ header: title, subHeader: subtitle, buttons }).then((alert) => alert.present());
+  /** `cssClass` (optional) styles one kind of alert, for example lines of plain text. */
+  showAlert(title: string, subtitle: string, buttons: (string | AlertButton)[], cssClass?: string): void {
+    this.alertCtrl.create({ header: title, subHeader: subtitle, buttons, cssClass }).then((alert) => alert.present());
   }
 }

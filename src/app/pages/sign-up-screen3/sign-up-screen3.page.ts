@@ -1,10 +1,236 @@
-import { Component } from '@angular/core';
-import { UnavailablePage } from '../../shared/unavailable-page.component';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonCheckbox,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonModal,
+  IonPicker,
+  IonPickerColumn,
+  IonPickerColumnOption,
+  IonRadio,
+  IonRadioGroup,
+  IonSelect,
+  IonSelectOption,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronDown } from 'ionicons/icons';
+import { register } from 'swiper/element/bundle';
+import type { Swiper } from 'swiper/types';
+import { AlertProvider } from '../../services/alert.provider';
+import { LettableProvider } from '../../services/lettable.provider';
+import { LoaderProvider } from '../../services/loader.provider';
+import { UserDetails } from '../../services/models';
+import { NavigationService, navParams } from '../../services/navigation.service';
+import { NetworkServicesProvider } from '../../services/network-services.provider';
+import { TranslateProvider } from '../../services/translate.provider';
+import { UserProvider } from '../../services/user.provider';
+import { CHOICE_LISTS, ProfileChoices, trackByteamId } from './profile-choices';
+import {
+  DOB_FIRST_YEAR,
+  DOB_LAST_YEAR,
+  NAME_MAX_LENGTH,
+  ProfileForm,
+  WEIGHTS,
+  WEIGHT_SELECT_OPTIONS,
+  dateParts,
+  daysInMonth,
+  errorAlertMessage,
+  formatDob,
+  getErrorMessages,
+  isoDate,
+  newProfileForm,
+  noneSelected,
+  prefillFrom,
+} from './profile-form';
+import { ProfilePicture } from './profile-picture';
 
-/** Not built yet: shows that the screen is not available. */
+register();
+
+/** The swiper of the two slides, as the element exposes it. */
+type SwiperElement = HTMLElement & { swiper?: Swiper };
+
+/** The birth date the picker starts from when none is set. */
+const PICKER_START = { year: 2000, month: 1, day: 1 };
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The player profile form: slide 1 with the personal details and the picture, slide 2
+ * with the football choices and the terms. A new profile arrives without parameters;
+ * a profile edit arrives with `userDetails` and starts filled in.
+ */
 @Component({
-  selector: 'app-sign-up-screen3',
-  imports: [UnavailablePage],
-  template: '<app-unavailable-page pageName="SignUpScreen3Page" />',
+  selector: 'page-sign-up-screen3',
+  host: { class: 'ion-page' },
+  imports: [
+    IonContent,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonRadioGroup,
+    IonRadio,
+    IonCheckbox,
+    IonIcon,
+    IonModal,
+    IonPicker,
+    IonPickerColumn,
+    IonPickerColumnOption,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './sign-up-screen3.page.html',
+  styleUrl: './sign-up-screen3.page.scss',
 })
-export class SignUpScreen3Page {}
+export class SignUpScreen3Page implements OnInit {
+  readonly translate = inject(TranslateProvider);
+  readonly user = inject(UserProvider);
+  private readonly sharedService = inject(NetworkServicesProvider);
+  private readonly alert = inject(AlertProvider);
+  private readonly loader = inject(LoaderProvider);
+  private readonly lettable = inject(LettableProvider);
+  private readonly nav = inject(NavigationService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly params = navParams();
+
+  private readonly slides = viewChild<ElementRef<SwiperElement>>('slides');
+
+  /** The profile record: the only data that is checked and sent. */
+  readonly signUp = signal<ProfileForm>(newProfileForm());
+  /** The display names of the five choices of slide 2. */
+  readonly selected = signal(noneSelected());
+  readonly weights = WEIGHTS;
+  readonly selectOptions = WEIGHT_SELECT_OPTIONS;
+  readonly nameMaxLength = NAME_MAX_LENGTH;
+  /** The details of the profile being edited; absent for a new profile. */
+  readonly userDetails = (this.params['userDetails'] as UserDetails | undefined) || undefined;
+
+  readonly choices = new ProfileChoices(this.signUp, this.selected);
+  readonly picture = new ProfilePicture();
+  readonly lists = CHOICE_LISTS;
+  readonly trackByteamId = trackByteamId;
+
+  readonly dobText = computed(() => formatDob(this.signUp().dob));
+  readonly dobOpen = signal(false);
+  readonly pickerDay = signal(PICKER_START.day);
+  readonly pickerMonth = signal(PICKER_START.month);
+  readonly pickerYear = signal(PICKER_START.year);
+  readonly pickerDays = computed(() => range(1, daysInMonth(this.pickerYear(), this.pickerMonth())));
+  /** The day on the wheel, kept within the month (31 becomes 30 in April). */
+  readonly pickerDayShown = computed(() => Math.min(this.pickerDay(), this.pickerDays().length));
+  readonly pickerMonths = range(1, 12);
+  readonly pickerYears = range(DOB_FIRST_YEAR, DOB_LAST_YEAR);
+  readonly two = two;
+
+  /** Select and radio values from the service may be texts: compare them as texts. */
+  readonly sameValue = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
+
+  constructor() {
+    addIcons({ chevronDown });
+    if (this.userDetails) {
+      const { form, selected } = prefillFrom(this.userDetails);
+      this.signUp.set(form);
+      this.selected.set(selected);
+      this.picture.imageFileName.set(typeof this.userDetails.imagePath === 'string' ? this.userDetails.imagePath : '');
+      this.choices.loadEditLists();
+    }
+  }
+
+  ngOnInit(): void {
+    // The forward swipe starts locked (the slides' allow-slide-next attribute).
+    this.choices.loadLists();
+  }
+
+  ionViewWillEnter(): void {
+    this.user.googleAnalytics('Sign Up user data Page').subscribe({ error: () => undefined });
+  }
+
+  get isEdit(): boolean {
+    return !!this.userDetails;
+  }
+
+  setField<K extends keyof ProfileForm>(key: K, value: ProfileForm[K] | null | undefined): void {
+    this.signUp.update((f) => ({ ...f, [key]: value ?? '' }));
+  }
+
+  setName(key: 'firstName' | 'lastName', value: string | null | undefined): void {
+    this.setField(key, (value ?? '').slice(0, NAME_MAX_LENGTH));
+  }
+
+  setTerms(checked: boolean): void {
+    this.setField('tnc', checked ? 1 : 0);
+  }
+
+  /** The error list of one slide (true: slide 1) as plain text lines; empty when complete. */
+  getErrorMessages(firstSlide: boolean): string {
+    return getErrorMessages(this.signUp(), firstSlide, this.translate.STRING);
+  }
+
+  /** "next": checks slide 1, then moves to slide 2. */
+  goToSlide(): void {
+    const errors = this.getErrorMessages(true);
+    if (errors) {
+      this.showErrors(errors);
+      return;
+    }
+    const swiper = this.swiper();
+    if (!swiper) return;
+    swiper.allowSlideNext = true;
+    swiper.slideTo(1, 500);
+  }
+
+  /** "save": checks slide 2, then sends the profile. */
+  onSignup(): void {
+    const errors = this.getErrorMessages(false);
+    if (errors) {
+      this.showErrors(errors);
+      return;
+    }
+    this.loader.showLoader(this.translate.STRING.plzwait);
+    this.sharedService
+      .signUp(this.signUp())
+      .pipe(this.lettable.hideLoaderPipe(), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.user.selectedRound = null;
+          this.user.apiHitForSpecificRound = false;
+          this.nav.setRoot('TabsPage');
+        },
+        error: () => undefined,
+      });
+  }
+
+  /** On every slide change: slide 2 locks the way forward again; a changed country clears the choices. */
+  restrictSliding(): void {
+    const swiper = this.swiper();
+    if (swiper && swiper.activeIndex === 1) swiper.allowSlideNext = false;
+    this.choices.resetAfterCountryChange();
+  }
+
+  openDobPicker(): void {
+    const p = dateParts(this.signUp().dob) ?? PICKER_START;
+    this.pickerYear.set(Math.min(Math.max(p.year, DOB_FIRST_YEAR), DOB_LAST_YEAR));
+    this.pickerMonth.set(p.month);
+    this.pickerDay.set(p.day);
+    this.dobOpen.set(true);
+  }
+
+  pickDob(): void {
+    this.setField('dob', isoDate(this.pickerYear(), this.pickerMonth(), this.pickerDayShown()));
+    this.dobOpen.set(false);
+  }
+
+  pickerValue(event: Event): number {
+    return Number((event as CustomEvent<{ value: unknown }>).detail.value);
+  }
+
+  private showErrors(list: string): void {
+    const t = this.translate.STRING;
+    this.alert.showAlert(t.signUpScreen45, errorAlertMessage(list, t), [t.signUpScreen47], 'profile-errors-alert');
+  }
+
+  private swiper(): Swiper | undefined {
+    return this.slides()?.nativeElement.swiper;
+  }
+}
