@@ -1,0 +1,450 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { gpsSampleText } from './media';
+import { PHONES, SEEDED } from './seed';
+import { buildServer } from './server';
+
+const API = '/api/v2/';
+const OTP = '246813'; // unlike the default, so a test can tell it apart from phone digits
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+
+type Fields = [string, string][];
+interface FilePart {
+  name: string;
+  file?: { data: string | Buffer; filename: string; type: string };
+  value?: string;
+}
+interface CallOptions {
+  token?: string;
+  form?: Fields;
+  json?: unknown;
+  parts?: FilePart[];
+  headers?: Record<string, string>;
+  payload?: string;
+}
+
+let app: FastifyInstance;
+
+beforeEach(async () => {
+  app = await buildServer({ testMode: true, otp: OTP });
+});
+afterEach(async () => {
+  await app.close();
+});
+
+async function multipart(parts: FilePart[]) {
+  const data = new FormData();
+  for (const p of parts) {
+    if (p.file) data.append(p.name, new Blob([p.file.data], { type: p.file.type }), p.file.filename);
+    else data.append(p.name, p.value ?? '');
+  }
+  const request = new Request('http://stand-in/', { method: 'POST', body: data });
+  return {
+    payload: Buffer.from(await request.arrayBuffer()),
+    type: request.headers.get('content-type')!,
+  };
+}
+
+async function call(method: string, path: string, opts: CallOptions = {}) {
+  const headers: Record<string, string> = { ...opts.headers };
+  if (opts.token) headers.authorization = `Bearer ${opts.token}`;
+  let payload: string | Buffer | undefined = opts.payload;
+  if (opts.form) {
+    headers['content-type'] ??= FORM_TYPE;
+    payload = new URLSearchParams(opts.form).toString();
+  } else if (opts.json !== undefined) {
+    headers['content-type'] ??= 'application/json';
+    payload = JSON.stringify(opts.json);
+  } else if (opts.parts) {
+    const body = await multipart(opts.parts);
+    headers['content-type'] ??= body.type;
+    payload = body.payload;
+  }
+  const res = await app.inject({ method: method as 'GET', url: path.startsWith('/') ? path : API + path, headers, payload });
+  let body: any;
+  try {
+    body = res.json();
+  } catch {
+    body = res.body;
+  }
+  return { status: res.statusCode, body, res };
+}
+
+async function signIn(phone: string = PHONES.player): Promise<string> {
+  const { body } = await call('POST', 'auth/login', {
+    form: [['username', phone], ['password', OTP], ['client_id', '1234'], ['grant_type', 'password'], ['scope', '2']],
+  });
+  expect(body.statusCode).toBe(200);
+  return body.results.accessToken;
+}
+
+const otpRequest = (isLogin: boolean, phone: string, imei = '1234'): Fields => [
+  ['isLogin', String(isLogin)],
+  ['mobileNumber', phone],
+  ['imei', imei],
+  ['countryId', '972|3'],
+];
+
+describe('strict requests', () => {
+  it('refuses an unknown path with 404 and a wrong verb with 405', async () => {
+    const token = await signIn();
+    expect((await call('GET', 'no-such-call', { token })).status).toBe(404);
+    const wrongVerb = await call('POST', 'user', { token, form: [['x', '1']] });
+    expect(wrongVerb.status).toBe(405);
+    expect(wrongVerb.body.reason).toMatch(/GET, PUT/);
+  });
+
+  it.each([
+    {
+      what: 'a form call sent as JSON',
+      method: 'POST', path: 'pitch', opts: { json: { pitchName: 'x', pitchTypeId: 1, countryId: 3 } },
+      reason: /content type .*application\/x-www-form-urlencoded/,
+    },
+    {
+      what: 'form fields out of order',
+      method: 'POST', path: 'pitch', opts: { form: [['pitchTypeId', '1'], ['pitchName', 'חדש'], ['countryId', '3']] as Fields },
+      reason: /expected \[pitchName, pitchTypeId, countryId\]/,
+    },
+    {
+      what: 'a missing countryId where the country rule is on',
+      method: 'POST', path: 'pitch', opts: { form: [['pitchName', 'חדש'], ['pitchTypeId', '1']] as Fields },
+      reason: /missing form field "countryId"/,
+    },
+    {
+      what: 'a countryId that is not last',
+      method: 'POST', path: 'pitch', opts: { form: [['countryId', '3'], ['pitchName', 'חדש'], ['pitchTypeId', '1']] as Fields },
+      reason: /"countryId" must come last/,
+    },
+    {
+      what: 'a countryId where the rule is off',
+      method: 'POST', path: `pitch/${SEEDED.unsyncedElevenPitchId}`,
+      opts: { form: [['cornerId', '0'], ['lat', '32.1'], ['long', '34.8'], ['countryId', '3']] as Fields },
+      reason: /unexpected form field "countryId"/,
+    },
+    {
+      what: 'a missing field',
+      method: 'POST', path: 'session/report', opts: { form: [['startDate', '2026-01-01']] as Fields },
+      reason: /expected \[startDate, endDate\]/,
+    },
+    {
+      what: 'a GET with a content type',
+      method: 'GET', path: 'user', opts: { headers: { 'content-type': 'application/json' }, payload: '{}' },
+      reason: /carries no content type/,
+    },
+    {
+      what: 'a query on a call that takes none',
+      method: 'GET', path: 'user?countryId=3', opts: {},
+      reason: /takes no query/,
+    },
+    {
+      what: 'a schedule query in the wrong order',
+      method: 'GET', path: 'match/schedule?matchRoundId=103&countryId=3', opts: {},
+      reason: /first pair must be countryId/,
+    },
+    {
+      what: 'a schedule query with round 0',
+      method: 'GET', path: 'match/schedule?countryId=3&matchRoundId=0', opts: {},
+      reason: /matchRoundId/,
+    },
+    {
+      what: 'a path placeholder left unfilled',
+      method: 'GET', path: 'session/summary/:sessionId', opts: {},
+      reason: /path parameter sessionId/,
+    },
+    {
+      what: 'a start with matchId 0 instead of 1',
+      method: 'POST', path: 'session/start/1/1/0/1', opts: { headers: { 'content-type': 'application/json' } },
+      reason: /matchId/,
+    },
+  ])('refuses $what with HTTP 400 and a reason', async ({ method, path, opts, reason }) => {
+    const token = await signIn();
+    const res = await call(method, path, { token, ...opts });
+    expect(res.status).toBe(400);
+    expect(res.body.reason).toMatch(reason);
+  });
+
+  it('takes a POST without body typed as JSON, and refuses one with a body', async () => {
+    const token = await signIn();
+    const start = `session/start/${SEEDED.homePitchId}/1/1/1`;
+    const json = { 'content-type': 'application/json' };
+    const ok = await call('POST', start, { token, headers: json });
+    expect(ok.body).toMatchObject({ statusCode: 200, results: { sessionId: expect.any(Number) } });
+    const withBody = await call('POST', start, { token, headers: json, payload: '{"a":1}' });
+    expect(withBody.status).toBe(400);
+  });
+
+  it('checks multipart parts: names, file name and the country id part', async () => {
+    const token = await signIn();
+    const gps = { name: 'gpsfile', file: { data: gpsSampleText(), filename: 'file.gps', type: 'text/plain' } };
+    const country = { name: 'countryId', value: '3' };
+    const photo = { name: 'image', file: { data: '<svg/>', filename: 'a.svg', type: 'image/svg+xml' } };
+
+    expect((await call('POST', 'session/parse', { token, parts: [gps, country] })).body.reason).toMatch(/unexpected part "countryId"/);
+    const renamed = { ...gps, file: { ...gps.file, filename: 'track.txt' } };
+    expect((await call('POST', 'session/parse', { token, parts: [renamed] })).body.reason).toMatch(/"file.gps"/);
+    expect((await call('POST', 'session/1/images/upload', { token, parts: [photo] })).body.reason).toMatch(/missing part "countryId"/);
+    expect((await call('POST', 'session/1/images/upload', { token, parts: [country, photo] })).body.reason).toMatch(/must come last/);
+    expect((await call('POST', 'session/1/images/upload', { token, parts: [photo, country] })).body.statusCode).toBe(200);
+  });
+
+  it('refuses an Authorization header on the token request', async () => {
+    const res = await call('POST', 'auth/login', {
+      token: 'x',
+      form: [['username', PHONES.player], ['password', OTP], ['client_id', '1234'], ['grant_type', 'password'], ['scope', '2']],
+    });
+    expect(res.status).toBe(400);
+  });
+
+  it('answers the envelope 401 for a missing, unknown or expired token, but not on the pre-sign-in calls', async () => {
+    const expired = (await call('POST', '/__control/token', { json: { mobileNumber: PHONES.player, expired: true } })).body;
+    expect(Date.parse(expired.accessTokenExpiresAt)).toBeLessThan(Date.now());
+    for (const token of [undefined, 'not-a-token', expired.accessToken]) {
+      const res = await call('GET', 'user/record', { token });
+      expect(res.status).toBe(200);
+      expect(res.body).toEqual({ statusCode: 401, results: 'Unauthorized access !!' });
+    }
+    expect((await call('GET', 'country')).body.statusCode).toBe(200);
+    expect((await call('POST', 'auth/otp', { form: otpRequest(true, PHONES.player) })).body.statusCode).toBe(200);
+  });
+
+  it('answers the CORS preflight of the dev app', async () => {
+    const res = await app.inject({
+      method: 'OPTIONS',
+      url: `${API}user`,
+      headers: { origin: 'http://localhost:4200', 'access-control-request-method': 'PUT' },
+    });
+    expect(res.statusCode).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:4200');
+    expect(String(res.headers['access-control-allow-headers'])).toMatch(/Authorization.*Content-Type.*X-XSRF-TOKEN/);
+  });
+});
+
+describe('sign-in and sign-up by SMS code', () => {
+  it('signs a known number in with the code, and refuses a wrong one in the envelope', async () => {
+    const otp = await call('POST', 'auth/otp', { form: otpRequest(true, PHONES.player) });
+    expect(otp.body.results.accessToken).toBeUndefined();
+
+    const login = (password: string) =>
+      call('POST', 'auth/login', {
+        form: [['username', PHONES.player], ['password', password], ['client_id', '1234'], ['grant_type', 'password'], ['scope', '2']],
+      });
+    const wrong = await login('654321');
+    expect(wrong.status).toBe(200);
+    expect(wrong.body.statusCode).not.toBe(200);
+    expect([401, 403]).not.toContain(wrong.body.statusCode); // a refused code does not sign anybody out
+
+    const { results } = (await login(OTP)).body;
+    const ahead = Date.parse(results.accessTokenExpiresAt) - Date.now();
+    expect(ahead).toBeGreaterThan(23 * 3_600_000);
+    expect(ahead).toBeLessThanOrEqual(24 * 3_600_000);
+    expect((await call('GET', 'user', { token: results.accessToken })).body.results.firstName).toBe('יונתן');
+  });
+
+  it('signs the no-code number in at once', async () => {
+    const { body } = await call('POST', 'auth/otp', { form: otpRequest(true, PHONES.noCode) });
+    expect(body.results.accessToken).toEqual(expect.any(String));
+    expect((await call('GET', 'user', { token: body.results.accessToken })).body.statusCode).toBe(200);
+  });
+
+  it('refuses the sign-up of a known number and signs a new one up with an empty profile', async () => {
+    const taken = await call('POST', 'auth/otp', { form: otpRequest(false, PHONES.player) });
+    expect(taken.body).toEqual({ statusCode: 409, results: 'User Already Exists' });
+
+    const fresh = '0531112233';
+    expect((await call('POST', 'auth/otp', { form: otpRequest(false, fresh) })).body.statusCode).toBe(200);
+    const token = await signIn(fresh);
+    const details = (await call('GET', 'user', { token })).body.results;
+    expect(details).toMatchObject({ mobileNumber: fresh, firstName: '', teamName: '' });
+  });
+
+  it('expires the tokens of a number on request', async () => {
+    const token = await signIn();
+    await call('POST', '/__control/state', { json: { expireTokensFor: PHONES.player } });
+    expect((await call('GET', 'user', { token })).body.statusCode).toBe(401);
+    const again = (await call('POST', 'auth/otp', { form: otpRequest(true, PHONES.player) })).body;
+    expect(again.statusCode).toBe(200);
+  });
+
+  it('saves a profile sent in the expected order and refuses a team of another league', async () => {
+    const token = await signIn(PHONES.incomplete);
+    const profile = (teamId: string): Fields => [
+      ['firstName', 'אבי'], ['lastName', 'לוי'], ['teamId', teamId], ['leagueId', '1'], ['positionId', '8'],
+      ['ageGroupId', '1'], ['dob', '2008-05-01'], ['weight', '60'], ['gender', '1'],
+    ];
+    expect((await call('PUT', 'user', { token, form: profile('9') })).status).toBe(400);
+    const saved = await call('PUT', 'user', { token, form: profile('2') });
+    expect(saved.body.results).toMatchObject({ firstName: 'אבי', teamName: 'בני השרון נוער', playerPosition: 'חלוץ' });
+  });
+});
+
+describe('pitch corner sync', () => {
+  it('moves a sent corner from 0 through 1 to 2 over the polls, and verifies a pitch with four', async () => {
+    const token = await signIn();
+    const id = SEEDED.unsyncedElevenPitchId;
+    const statusOf = async (k: number) =>
+      (await call('GET', `pitch/${id}`, { token })).body.results.pitchCordinatess[k].status;
+    const send = (k: number) =>
+      call('POST', `pitch/${id}`, { token, form: [['cornerId', String(k)], ['lat', '32.0861'], ['long', '34.8222']] });
+
+    expect(await statusOf(0)).toBe(0);
+    expect((await send(0)).body.statusCode).toBe(200);
+    expect(await statusOf(0)).toBe(1);
+    expect(await statusOf(0)).toBe(2);
+    expect((await send(0)).body.statusCode).toBe(409); // a synced corner is not sent again
+
+    for (const k of [1, 2, 3]) await send(k);
+    await statusOf(0);
+    const detail = (await call('GET', `pitch/${id}`, { token })).body.results;
+    expect(detail.pitchCordinatess.map((c: { status: number }) => c.status)).toEqual([2, 2, 2, 2]);
+    expect(detail.isverified).toBe(true);
+  });
+
+  it('reports a rejected corner once and then offers it again', async () => {
+    const token = await signIn();
+    await call('POST', '/__control/state', { json: { cornerPolls: 1, cornerFinalStatus: 3 } });
+    const id = SEEDED.unsyncedFivePitchId;
+    await call('POST', `pitch/${id}`, { token, form: [['cornerId', '1'], ['lat', '32.11'], ['long', '34.79']] });
+    const corner = async () => (await call('GET', `pitch/${id}`, { token })).body.results.pitchCordinatess[1].status;
+    expect(await corner()).toBe(3);
+    expect(await corner()).toBe(0);
+  });
+});
+
+describe('a recorded session', () => {
+  it('parses the GPS file, ends the session with it and lists the new session with its summary', async () => {
+    const token = await signIn();
+    const started = (await call('POST', `session/start/${SEEDED.homePitchId}/3/1/1`, {
+      token,
+      headers: { 'content-type': 'application/json' },
+    })).body.results;
+    expect(started.sessionStartTime).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+
+    const parsed = (await call('POST', 'session/parse', {
+      token,
+      parts: [{ name: 'gpsfile', file: { data: gpsSampleText(), filename: 'file.gps', type: 'application/octet-stream' } }],
+    })).body.results;
+    expect(parsed.sessionDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(parsed.gpsData).toHaveLength(1200);
+
+    const tampered = await call('POST', `session/${started.sessionId}/end`, { token, json: { gpsData: parsed.gpsData } });
+    expect(tampered.status).toBe(400);
+    const ended = await call('POST', `session/${started.sessionId}/end`, { token, json: parsed });
+    expect(ended.body.statusCode).toBe(200);
+
+    const list = (await call('GET', 'session', { token })).body.results;
+    expect(list[0]).toMatchObject({ sessionId: started.sessionId, sessionTypeId: 3, pitchName: 'ספורטק הירקון' });
+
+    const summary = (await call('GET', `session/summary/${started.sessionId}`, { token })).body.results;
+    expect(summary.totalTime).toBe(20);
+    expect(summary.general.haversineTotalDistance).toBeGreaterThan(0.5);
+    expect(summary).toMatchObject({ homeGoal: -1, awayGoal: -1, myGoals: -1, assists: -1 });
+    for (const half of [summary.firstHalf, summary.secondHalf]) {
+      const z = half.zonePercentage;
+      expect(z.first + z.second + z.third).toBe(100);
+    }
+    const points = [...summary.general.heatMapCordinates, ...summary.firstHalf.heatMapCordinates];
+    expect(points.length).toBeGreaterThan(100);
+    expect(points.every((p: { x: number; y: number }) => p.x >= 0 && p.x < 481 && p.y >= 0 && p.y < 626)).toBe(true);
+    for (const series of ['distance', 'sprintDistance', 'maxspeed', 'noOfSprints']) {
+      expect(summary[series].firstHalf.bars.length).toBeGreaterThan(0);
+      expect(summary[series].secondHalf.bars.length).toBeGreaterThan(0);
+    }
+    expect((await call('POST', `session/${started.sessionId}/end`, { token, json: parsed })).body.statusCode).toBe(409);
+  });
+
+  it('ships the sample GPS file that the user details point to', async () => {
+    const token = await signIn();
+    const gpsFile = (await call('GET', 'user', { token })).body.results.gpsFile as string;
+    const served = await app.inject({ method: 'GET', url: new URL(gpsFile).pathname });
+    expect(served.body).toBe(gpsSampleText());
+    expect(readFileSync(resolve(__dirname, '../public/assets/dummy.txt'), 'utf8')).toBe(gpsSampleText());
+  });
+
+  it('stores an uploaded photo and serves it at the address it answers', async () => {
+    const token = await signIn();
+    const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    const item = (await call('POST', 'session/2/images/upload', {
+      token,
+      parts: [{ name: 'image', file: { data: bytes, filename: 'p.jpg', type: 'image/jpeg' } }, { name: 'countryId', value: '3' }],
+    })).body.results;
+    expect(item).toMatchObject({ media: 'Image' });
+    const served = await app.inject({ method: 'GET', url: new URL(item.path).pathname });
+    expect(served.headers['content-type']).toBe('image/jpeg');
+    expect(served.rawPayload.equals(bytes)).toBe(true);
+    const images = (await call('GET', 'session/2/images', { token })).body.results;
+    expect(images.at(-1).path).toBe(item.path);
+  });
+});
+
+describe('control routes', () => {
+  it.each([
+    { kind: 'http', status: 500, check: (r: any) => expect(r.status).toBe(500) },
+    { kind: 'envelope', status: 500, check: (r: any) => expect(r.body).toEqual({ statusCode: 500, results: 'Boom' }) },
+    { kind: 'unauthorized', check: (r: any) => expect(r.body).toEqual({ statusCode: 401, results: 'Unauthorized access !!' }) },
+    { kind: 'forbidden', check: (r: any) => expect(r.body.statusCode).toBe(403) },
+    { kind: 'not-json', check: (r: any) => expect(() => JSON.parse(r.res.body)).toThrow() },
+  ])('makes a call fail once as $kind', async ({ kind, status, check }) => {
+    const token = await signIn();
+    await call('POST', '/__control/fail', { json: { method: 'GET', path: 'session/summary/:sessionId', kind, status, results: 'Boom' } });
+    check(await call('GET', 'session/summary/1', { token }));
+    expect((await call('GET', 'session/summary/1', { token })).body.statusCode).toBe(200);
+  });
+
+  it('applies a failure N times, only to its verb and path, and delays a call', async () => {
+    const token = await signIn();
+    await call('POST', '/__control/fail', { json: { path: 'user/**', kind: 'envelope', times: 2 } });
+    await call('POST', '/__control/fail', { json: { method: 'GET', path: 'position', kind: 'delay', delayMs: 120 } });
+    expect((await call('GET', 'user', { token })).body.statusCode).toBe(200); // "user/**" does not match "user"
+    expect((await call('GET', 'user/record', { token })).body.statusCode).toBe(500);
+    expect((await call('GET', 'user/gallery/1', { token })).body.statusCode).toBe(500);
+    expect((await call('GET', 'user/record', { token })).body.statusCode).toBe(200);
+    const t0 = Date.now();
+    expect((await call('GET', 'position', { token })).body.statusCode).toBe(200);
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(110);
+  });
+
+  it('shows the calls received, with form fields and parts in order and no secrets', async () => {
+    const token = await signIn();
+    await call('POST', 'pitch', { token, form: [['pitchName', 'מגרש חדש'], ['pitchTypeId', '2'], ['countryId', '3']] });
+    await call('POST', 'user/profile-image', {
+      token,
+      parts: [{ name: 'profileImage', file: { data: 'x', filename: 'me.png', type: 'image/png' } }, { name: 'countryId', value: '3' }],
+    });
+    const log = (await call('GET', '/__control/requests')).body as any[];
+    const [login, pitch, picture] = log;
+    expect(login).toMatchObject({ path: 'auth/login', authorization: 'absent' });
+    expect(JSON.stringify(login)).not.toContain(OTP);
+    expect(pitch).toMatchObject({ method: 'POST', authorization: 'present', token: 'valid', status: 200, statusCode: 200 });
+    expect(pitch.form).toEqual([['pitchName', 'מגרש חדש'], ['pitchTypeId', '2'], ['countryId', '3']]);
+    expect(picture.parts.map((p: { name: string }) => p.name)).toEqual(['profileImage', 'countryId']);
+    expect(JSON.stringify(log)).not.toContain(token);
+    expect((await call('GET', `/__control/requests?since=${pitch.seq}`)).body).toHaveLength(1);
+  });
+
+  it('tweaks the state: incomplete profile, empty lists, the service clock', async () => {
+    const token = await signIn();
+    await call('POST', '/__control/state', {
+      json: { incompleteProfile: true, emptyLatestMatches: true, emptySessions: true, serverTime: '2030-06-01T10:00:00Z' },
+    });
+    expect((await call('GET', 'user', { token })).body.results.teamName).toBe('');
+    expect((await call('GET', 'match/last-matches', { token })).body.results).toEqual([]);
+    expect((await call('GET', 'session', { token })).body.results).toEqual([]);
+    expect((await call('GET', 'session/server-time', { token })).body.results).toMatch(/^2030-06-01T10:00/);
+    expect((await call('POST', '/__control/state', { json: { noSuchSetting: 1 } })).status).toBe(400);
+
+    await call('POST', '/__control/reset', { json: { scenario: 'empty' } });
+    const fresh = await signIn();
+    const gallery = (await call('GET', 'user/global-gallery/1', { token: fresh })).body.results;
+    expect(gallery).toEqual({ data: [], totalLength: 0, pageNo: 1, pageSize: 10 });
+    expect((await call('GET', 'user', { token })).body.statusCode).toBe(401); // a reset forgets the tokens
+  });
+
+  it('is not there outside test mode', async () => {
+    const plain = await buildServer({});
+    const res = await plain.inject({ method: 'POST', url: '/__control/reset' });
+    expect(res.statusCode).toBe(404);
+    await plain.close();
+  });
+});

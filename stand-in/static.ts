@@ -1,0 +1,56 @@
+// Serves a built app from a directory at "/", so that the app and the stand-in share one
+// origin in end-to-end tests. Unknown paths outside /api/ fall back to index.html, except
+// paths of files (with an extension), which stay missing so that a missing asset shows.
+
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp4': 'video/mp4',
+};
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+export function staticHandler(dir: string) {
+  const root = resolve(dir);
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = decodeURIComponent(request.url.split('?')[0]);
+    const target = normalize(join(root, path));
+    if (target !== root && !target.startsWith(root + sep)) {
+      return reply.code(404).send({ error: 'Not Found', reason: path });
+    }
+    if (await isFile(target)) {
+      const type = TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream';
+      return reply.type(type).send(await readFile(target));
+    }
+    if (extname(path) !== '') return reply.code(404).send({ error: 'Not Found', reason: `no file ${path}` });
+    const index = join(root, 'index.html');
+    if (!(await isFile(index))) return reply.code(404).send({ error: 'Not Found', reason: `${index} is missing` });
+    return reply.type(TYPES['.html']).header('Cache-Control', 'no-cache').send(await readFile(index));
+  };
+}
