@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Observable, catchError, defer, map, mergeMap, of, shareReplay, switchMap, take } from 'rxjs';
+import { Observable, catchError, defaultIfEmpty, defer, map, mergeMap, of, shareReplay, switchMap, take } from 'rxjs';
 import { ApiProvider, UrlParams, paramText } from './api.provider';
 import { EndpointTable } from './endpoints';
 import { DEFAULT_COUNTRY_ID, StorageProvider, StoredValue } from './storage.provider';
@@ -71,6 +71,7 @@ export class BaseHttpProvider {
   /** Answers once the country id has been read; every request waits for it. */
   private readonly countryRead: Observable<number> = this.storage.getSelectedCountryId().pipe(
     take(1),
+    defaultIfEmpty<StoredValue>(null),
     map((stored) => countryIdOf(stored)),
     catchError(() => of(DEFAULT_COUNTRY_ID)),
     map((id) => (this._countryId = id)),

@@ -1,6 +1,7 @@
 import { HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { switchMap, take } from 'rxjs';
+import { catchError, defaultIfEmpty, of, switchMap, take } from 'rxjs';
+import { TokenResponse } from '../models';
 import { StorageProvider } from '../storage.provider';
 
 /**
@@ -12,6 +13,9 @@ export const AuthInterceptor: HttpInterceptorFn = (req, next) => {
   const storage = inject(StorageProvider);
   return storage.getTokenResponse().pipe(
     take(1),
+    defaultIfEmpty<TokenResponse>({}),
+    // a store that cannot be read must not hold the request back: it goes without a token
+    catchError(() => of<TokenResponse>({})),
     switchMap((tokenResponse) => {
       const token = tokenResponse?.accessToken;
       if (req.url.includes('auth/login') || !token) return next(req);

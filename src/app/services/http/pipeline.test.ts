@@ -236,6 +236,16 @@ describe('interceptors', () => {
     expect(h.http.expectOne(api('auth/resend-otp')).request.headers.get('Authorization')).toBe('Bearer tok');
   });
 
+  it('a token that cannot be read from the store: the request still goes, without Authorization', () => {
+    const h = setupPipeline((st) => (st.getTokenResponse = () => throwError(() => new Error('store broken'))));
+    let got: unknown;
+    TestBed.inject(NetworkServicesProvider).getCountryList().subscribe((v) => (got = v));
+    const req = h.http.expectOne(api('country'));
+    expect(req.request.headers.has('Authorization')).toBe(false);
+    req.flush({ statusCode: 200, results: [] });
+    expect(got).toEqual([]);
+  });
+
   it.each([
     { name: 'connected', connected: true, toast: { message: 'Server Error !!', duration: 3000, position: 'top' } },
     {
