@@ -71,7 +71,7 @@ export class BaseHttpProvider {
   /** Answers once the country id has been read; every request waits for it. */
   private readonly countryRead: Observable<number> = this.storage.getSelectedCountryId().pipe(
     take(1),
-    defaultIfEmpty<StoredValue>(null),
+    defaultIfEmpty(null as StoredValue),
     map((stored) => countryIdOf(stored)),
     catchError(() => of(DEFAULT_COUNTRY_ID)),
     map((id) => (this._countryId = id)),

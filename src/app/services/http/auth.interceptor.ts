@@ -13,7 +13,7 @@ export const AuthInterceptor: HttpInterceptorFn = (req, next) => {
   const storage = inject(StorageProvider);
   return storage.getTokenResponse().pipe(
     take(1),
-    defaultIfEmpty<TokenResponse>({}),
+    defaultIfEmpty({} as TokenResponse),
     // a store that cannot be read must not hold the request back: it goes without a token
     catchError(() => of<TokenResponse>({})),
     switchMap((tokenResponse) => {
