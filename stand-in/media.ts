@@ -43,11 +43,13 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** First letters of the first two words; a Hebrew article "ה" is skipped, so that
+ *  "הפועל הירקון" gives "פי" rather than "הה". */
 function initials(name: string): string {
   const words = name.replace(/["'׳״]/g, '').split(/\s+/).filter(Boolean);
   return words
     .slice(0, 2)
-    .map((w) => w[0])
+    .map((w) => (w.length > 2 && w[0] === 'ה' ? w[1] : w[0]))
     .join('');
 }
 
@@ -65,8 +67,8 @@ function shield(name: string, [main, trim]: [string, string]): string {
     120,
     120,
     `<path d="M60 6 108 22v36c0 28-20 46-48 56C32 104 12 86 12 58V22z" fill="${main}" stroke="${trim}" stroke-width="6"/>` +
-      `<path d="M60 12v96" stroke="${trim}" stroke-width="10" opacity=".35"/>` +
-      `<text x="60" y="74" ${FONT} font-size="34" fill="${trim}" stroke="${main}" stroke-width="1">${escapeXml(initials(name))}</text>`,
+      `<path d="M60 12v22M60 88v20" stroke="${trim}" stroke-width="10" opacity=".5"/>` +
+      `<text x="60" y="74" ${FONT} font-size="36" fill="${trim}">${escapeXml(initials(name))}</text>`,
   );
 }
 

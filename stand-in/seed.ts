@@ -139,7 +139,7 @@ export const PITCH_SIZE: Record<number, { lengthM: number; widthM: number }> = {
 
 /** Player's team, pitch ids and the like that other modules and the tests refer to. */
 export const SEEDED = {
-  playerTeamId: 3,
+  playerTeamId: 13,
   homePitchId: 1,
   deletablePitchId: 2,
   unsyncedFivePitchId: 3,
@@ -152,7 +152,8 @@ function makeTeams(): Team[] {
   for (const { leagueId, clubs: clubIds, suffix } of LEAGUE_CLUBS) {
     for (const clubId of clubIds) {
       const club = clubs.find((c) => c.clubId === clubId)!;
-      teams.push({ teamId: teams.length + 1, teamName: club.clubName + suffix, clubId, leagueId });
+      // Team ids start at 11: the app sends 1 for "no opponent" and "no team".
+      teams.push({ teamId: teams.length + 11, teamName: club.clubName + suffix, clubId, leagueId });
     }
   }
   return teams;
@@ -233,7 +234,7 @@ function makeUsers(): User[] {
       countryId: 3,
       firstName: 'דניאל',
       lastName: 'מזרחי',
-      teamId: 1,
+      teamId: 11,
       positionId: 6,
       dob: '2007-11-02',
       weight: 68,
@@ -444,7 +445,7 @@ const PEER_NAMES = [
 
 /** Team of each comparison player: three team mates of the seeded player, two for most
  *  other teams of the league, and a few in other leagues. */
-const PEER_TEAMS = [3, 3, 3, 1, 1, 2, 2, 4, 4, 5, 5, 6, 6, 7, 7, 8, 8, 9, 10, 11, 13, 14, 15];
+const PEER_TEAMS = [13, 13, 13, 11, 11, 12, 12, 14, 14, 15, 15, 16, 16, 17, 17, 18, 18, 19, 20, 21, 23, 24, 25];
 
 function makePeers(): Peer[] {
   const rnd = randomSource(4242);

@@ -33,7 +33,7 @@ export async function buildServer(opts: StandInOptions = {}): Promise<FastifyIns
   const otp = opts.otp ?? '123456';
   if (!/^\d{6}$/.test(otp)) throw new Error('The SMS code must be six digits');
 
-  const app = Fastify({ logger: opts.logger ?? false, exposeHeadRoutes: false, bodyLimit: 2 * 1024 * 1024 });
+  const app = Fastify({ logger: opts.logger ?? false, exposeHeadRoutes: false, bodyLimit: 10 * 1024 * 1024 });
   const store = new Store(otp);
   app.decorate('standIn', store);
 

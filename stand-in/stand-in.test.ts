@@ -273,8 +273,8 @@ describe('sign-in and sign-up by SMS code', () => {
       ['firstName', 'אבי'], ['lastName', 'לוי'], ['teamId', teamId], ['leagueId', '1'], ['positionId', '8'],
       ['ageGroupId', '1'], ['dob', '2008-05-01'], ['weight', '60'], ['gender', '1'],
     ];
-    expect((await call('PUT', 'user', { token, form: profile('9') })).status).toBe(400);
-    const saved = await call('PUT', 'user', { token, form: profile('2') });
+    expect((await call('PUT', 'user', { token, form: profile('19') })).status).toBe(400);
+    const saved = await call('PUT', 'user', { token, form: profile('12') });
     expect(saved.body.results).toMatchObject({ firstName: 'אבי', teamName: 'בני השרון נוער', playerPosition: 'חלוץ' });
   });
 });
