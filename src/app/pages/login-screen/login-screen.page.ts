@@ -1,10 +1,90 @@
-import { Component } from '@angular/core';
-import { UnavailablePage } from '../../shared/unavailable-page.component';
+import { Component, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular';
+import { StorageKeys } from '../../services/storage.provider';
+import {
+  PhoneForm,
+  breaksZeroFiveRule,
+  combinedCountryValue,
+  findCountry,
+  hasTenDigits,
+  initialPhoneForm,
+} from '../../shared/phone-entry';
+import { PhoneNumberEntry } from './phone-number-entry';
 
-/** Not built yet: shows that the screen is not available. */
+/** Sign-in: the phone number and country, then a code by SMS (or, for some players, none). */
 @Component({
   selector: 'app-login-screen',
-  imports: [UnavailablePage],
-  template: '<app-unavailable-page pageName="LoginScreenPage" />',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonInput],
+  templateUrl: './login-screen.page.html',
+  styleUrl: './login-screen.page.scss',
 })
-export class LoginScreenPage {}
+export class LoginScreenPage extends PhoneNumberEntry {
+  readonly login = signal<PhoneForm>(initialPhoneForm());
+  protected readonly screenName = 'Login Page';
+
+  protected get form() {
+    return this.login;
+  }
+
+  onLogin(form: PhoneForm): void {
+    const t = this.translate.STRING;
+    this.loader.showLoader('');
+    if (!hasTenDigits(form.phoneNumber)) {
+      this.clearNumber();
+      this.showWrongEntry(t.loginScreen7, t.loginScreen8, () => {
+        this.loader.hideLoader();
+        this.focusNumberLater();
+      });
+      return;
+    }
+    // Stored before the "05" check, so the choice stays stored when that check fails.
+    this.storage.setSelectedCountryId(form.countryCode);
+    if (breaksZeroFiveRule(form.countryCode, form.phoneNumber)) {
+      this.loader.hideLoader();
+      this.clearNumber();
+      this.showWrongEntry(t.loginScreen6, t.loginScreen8, () => this.focusNumberLater());
+      return;
+    }
+    this.storage
+      .getStoredValue(StorageKeys.imei)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (imei) => {
+          if (imei === null || imei === undefined || imei === '') {
+            this.loader.hideLoader();
+            this.nav.setRoot('StartScreenPage');
+            return;
+          }
+          this.requestCode(form, String(imei));
+        },
+        error: () => this.afterFailure(),
+      });
+  }
+
+  private requestCode(form: PhoneForm, imei: string): void {
+    const country = findCountry(this.countryCodes(), form.countryCode);
+    if (!country) {
+      this.afterFailure();
+      return;
+    }
+    const countrycode = combinedCountryValue(country.dialCode, country.countryId);
+    this.sharedService
+      .generateOTPLogin(form.phoneNumber, imei, countrycode)
+      .pipe(this.lettable.hideLoaderPipe(), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (signedIn) => {
+          if (signedIn) {
+            this.nav.setRoot('TabsPage');
+          } else {
+            this.nav.push('LoginScreen1Page', { phoneNumber: form.phoneNumber, countrycode });
+          }
+        },
+        error: () => this.afterFailure(),
+      });
+  }
+
+  toMoveToSignUp(): void {
+    this.nav.setRoot('SignupScreen1Page');
+  }
+}

@@ -1,10 +1,39 @@
-import { Component } from '@angular/core';
-import { UnavailablePage } from '../../shared/unavailable-page.component';
+import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { AlertController, IonBackButton, IonButtons, IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular';
+import { hasSixDigits, wrongEntryAlert } from '../../shared/phone-entry';
+import { CodeEntry, CodeForm } from '../login-screen1/code-entry';
 
-/** Not built yet: shows that the screen is not available. */
+/** The SMS code of a sign-up; a valid code opens the profile form. */
 @Component({
   selector: 'app-sign-up-screen2',
-  imports: [UnavailablePage],
-  template: '<app-unavailable-page pageName="SignUpScreen2Page" />',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonInput],
+  templateUrl: './sign-up-screen2.page.html',
+  styleUrl: '../login-screen1/login-screen1.page.scss',
 })
-export class SignUpScreen2Page {}
+export class SignUpScreen2Page extends CodeEntry {
+  private readonly alertCtrl = inject(AlertController);
+  readonly signUp = signal<CodeForm>({ otp: '' });
+  protected readonly screenName = 'Sign Up OTP Page';
+  private readonly codeField = viewChild('codeField', { read: ElementRef });
+
+  protected get form() {
+    return this.signUp;
+  }
+
+  protected codeInput(): HTMLInputElement | null {
+    const host = this.codeField()?.nativeElement as HTMLElement | undefined;
+    return host?.querySelector('input') ?? null;
+  }
+
+  onSubmit(form: CodeForm): void {
+    const t = this.translate.STRING;
+    if (!hasSixDigits(form.otp)) {
+      wrongEntryAlert(this.alertCtrl, t.signUpScreen21, t.signUpScreen22, () => {
+        this.clearCode();
+        this.focusCodeLater();
+      });
+      return;
+    }
+    this.requestToken(t.plzwait, 'SignUpScreen3Page');
+  }
+}

@@ -1,10 +1,69 @@
-import { Component } from '@angular/core';
-import { UnavailablePage } from '../../shared/unavailable-page.component';
+import { Component, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular';
+import {
+  PhoneForm,
+  breaksZeroFiveRule,
+  combinedCountryValue,
+  findCountry,
+  hasTenDigits,
+  initialPhoneForm,
+} from '../../shared/phone-entry';
+import { PhoneNumberEntry } from '../login-screen/phone-number-entry';
 
-/** Not built yet: shows that the screen is not available. */
+/** Sign-up: the phone number and country, then a code by SMS. */
 @Component({
   selector: 'app-signup-screen1',
-  imports: [UnavailablePage],
-  template: '<app-unavailable-page pageName="SignupScreen1Page" />',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonInput],
+  templateUrl: './signup-screen1.page.html',
+  styleUrl: '../login-screen/login-screen.page.scss',
 })
-export class SignupScreen1Page {}
+export class SignupScreen1Page extends PhoneNumberEntry {
+  readonly signUp = signal<PhoneForm>(initialPhoneForm());
+  protected readonly screenName = 'Sign Up Page';
+
+  protected get form() {
+    return this.signUp;
+  }
+
+  onSignup(form: PhoneForm): void {
+    const t = this.translate.STRING;
+    if (!hasTenDigits(form.phoneNumber)) {
+      this.clearNumber();
+      this.loader.hideLoader();
+      this.showWrongEntry(t.signUpScreen6, t.signUpScreen5, () => this.focusNumberLater());
+      return;
+    }
+    this.loader.showLoader('');
+    // Stored before the "05" check, so the choice stays stored when that check fails.
+    this.storage.setSelectedCountryId(form.countryCode);
+    if (breaksZeroFiveRule(form.countryCode, form.phoneNumber)) {
+      this.loader.hideLoader();
+      this.clearNumber();
+      this.showWrongEntry(t.signUpScreen4, t.signUpScreen5, () => this.focusNumberLater());
+      return;
+    }
+    const country = findCountry(this.countryCodes(), form.countryCode);
+    if (!country) {
+      // No list, or no country with that id: nothing can be sent.
+      this.afterFailure();
+      return;
+    }
+    const countrycode = combinedCountryValue(country.dialCode, country.countryId);
+    this.sharedService
+      .generateOTPSignUp(form.phoneNumber, countrycode)
+      .pipe(this.lettable.hideLoaderPipe(), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => this.nav.push('SignUpScreen2Page', { phoneNumber: form.phoneNumber, countrycode }),
+        error: () => {
+          this.clearNumber();
+          this.toaster.userAlreadyExists();
+          this.focusNumberLater();
+        },
+      });
+  }
+
+  toMoveToLogin(): void {
+    this.nav.push('LoginScreenPage');
+  }
+}
