@@ -134,7 +134,7 @@ function degreesMinutes(value: number, degreeDigits: number): string {
 }
 
 /** Writes a track in the tracker's form, with a few records before the first fix. */
-export function writeGpsText(track: readonly TrackPoint[], noFixRecords: number, seed = 1): string {
+function writeGpsText(track: readonly TrackPoint[], noFixRecords: number, seed = 1): string {
   const rnd = randomSource(seed);
   const lines: string[] = [];
   const first = track[0]?.t ?? 0;

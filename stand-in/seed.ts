@@ -14,6 +14,7 @@ import {
   round,
 } from './geo';
 import { type SessionFigures, computeFigures, generateTrack } from './gps';
+import { userAvatarPath } from './media';
 import type {
   AgeGroup,
   Club,
@@ -48,14 +49,14 @@ export const PHONES = {
 } as const;
 
 export const PLAYER_ID = 1;
-export const NO_CODE_ID = 2;
-export const INCOMPLETE_ID = 3;
+const NO_CODE_ID = 2;
+const INCOMPLETE_ID = 3;
 
 /** The league round that is being played now; earlier rounds have been played. */
-export const CURRENT_ROUND = 7;
+const CURRENT_ROUND = 7;
 const ROUNDS_PER_LEAGUE = 10;
 
-export const countries: Country[] = [
+const countries: Country[] = [
   { countryId: 1, country: 'Cyprus', countryCode: 'CY', dialCode: '357' },
   { countryId: 2, country: 'Greece', countryCode: 'GR', dialCode: '30' },
   { countryId: 3, country: 'Israel', countryCode: 'IL', dialCode: '972' },
@@ -131,7 +132,7 @@ const pitchTypes: PitchType[] = [
 ];
 
 /** Length and width in metres of each pitch kind. */
-export const PITCH_SIZE: Record<number, { lengthM: number; widthM: number }> = {
+const PITCH_SIZE: Record<number, { lengthM: number; widthM: number }> = {
   1: { lengthM: 40, widthM: 20 },
   2: { lengthM: 70, widthM: 45 },
   3: { lengthM: 105, widthM: 68 },
@@ -188,7 +189,7 @@ const PITCHES: PitchSeed[] = [
   { pitchId: 10, pitchName: 'מגרש גבעתיים', pitchTypeId: 3, countryId: 3, createdBy: PLAYER_ID, verified: false, center: at(3800, 300), syncedCorners: 0, earlierPlays: 0 },
 ];
 
-export function pitchRect(pitch: { pitchTypeId: number; center: LatLong }): PitchRect {
+function pitchRect(pitch: { pitchTypeId: number; center: LatLong }): PitchRect {
   return { center: pitch.center, ...(PITCH_SIZE[pitch.pitchTypeId] ?? PITCH_SIZE[3]) };
 }
 
@@ -225,7 +226,7 @@ function makeUsers(): User[] {
       dob: '2008-03-14',
       weight: 64,
       gender: 1,
-      imagePath: `/media/avatar-u${PLAYER_ID}.svg`,
+      imagePath: userAvatarPath(PLAYER_ID),
       deviceId: 'GV-20417',
     },
     {
@@ -468,7 +469,7 @@ function makePeers(): Peer[] {
 
 // ---------------------------------------------------------------- all of it
 
-export function startOfUtcDay(ms: number): number {
+function startOfUtcDay(ms: number): number {
   return Math.floor(ms / DAY_MS) * DAY_MS;
 }
 

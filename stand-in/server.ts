@@ -2,7 +2,7 @@
 
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { API_PREFIX, apiNotFound, registerCalls, registerRecorder, type Call } from './api';
+import { apiNotFound, registerCalls, registerRecorder, type Call } from './api';
 import { registerMedia } from './media';
 import { accountCalls } from './routes/account';
 import { registerControl } from './routes/control';
@@ -89,4 +89,3 @@ declare module 'fastify' {
   }
 }
 
-export { API_PREFIX };

@@ -118,7 +118,7 @@ function applyTweaks(store: Store, tweaks: Record<string, unknown>): string[] {
 // ---------------------------------------------------------------- failures
 
 /** "session/summary/:sessionId", "session/*", "user/**" — a path below /api/v2/. */
-export function pathMatcher(pattern: string): RegExp {
+function pathMatcher(pattern: string): RegExp {
   const relative = pattern.replace(/^\/?(api\/v2\/)?/, '').split('?')[0];
   const source = relative
     .split(/(\*\*|\*|:\w+)/)
