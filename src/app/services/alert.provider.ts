@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertButton, AlertController } from '@ionic/angular';
+import { AlertButton, AlertController } from '../shell/ionic';
 
 /** Alerts with a title, a subtitle and buttons. */
 @Injectable({ providedIn: 'root' })

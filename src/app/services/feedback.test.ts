@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '../shell/ionic';
 import { Subject, throwError, EMPTY, of } from 'rxjs';
 import { LoaderProvider } from './loader.provider';
 import { LettableProvider } from './lettable.provider';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '../shell/ionic';
 
 /**
  * The one loading overlay of the app. Creating an overlay takes a moment; calls that

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController, NavController, NavParams } from '@ionic/angular';
+import { ModalController, NavController, NavParams } from '../shell/ionic';
 import { PAGE_TABLE, PageName, TABS, pageBySegment } from '../shell/page-table';
 
 /** Named navigation parameters handed to a page. */

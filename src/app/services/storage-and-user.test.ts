@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { importProvidersFrom, provideZonelessChangeDetection } from '@angular/core';
 import { Drivers } from '@ionic/storage';
 import { IonicStorageModule } from '@ionic/storage-angular';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '../shell/ionic';
 import { firstValueFrom, toArray } from 'rxjs';
 import { StorageProvider } from './storage.provider';
 import { UserProvider, tokenIsValid } from './user.provider';

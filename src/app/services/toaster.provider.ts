@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '../shell/ionic';
 import { TranslateProvider } from './translate.provider';
 
 export type ToastPosition = 'top' | 'bottom';

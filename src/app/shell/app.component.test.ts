@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
-import { MenuController, Platform, ToastController } from '@ionic/angular';
+import { MenuController, Platform, ToastController } from './ionic';
 import { Subject, of, throwError } from 'rxjs';
 import { AppComponent } from './app.component';
 import { NavigationService } from '../services/navigation.service';
