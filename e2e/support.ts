@@ -6,6 +6,17 @@ export type StoreSeed = Record<string, string | number | boolean>;
 const DB = '__mydb';
 const STORE = '_ionickv';
 
+/** The seeded player with a full profile. */
+export const PLAYER_PHONE = '0541234567';
+
+/** One call as the stand-in's control route reports it. */
+export interface ReceivedCall {
+  seq: number;
+  method: string;
+  url: string;
+  [key: string]: unknown;
+}
+
 /** Steers the stand-in through its test-only control routes. */
 export class StandIn {
   constructor(private readonly request: APIRequestContext) {}
@@ -19,6 +30,18 @@ export class StandIn {
     const r = await this.request.post(`/__control/${path}`, { data: body });
     expect(r.ok(), `control ${path}: ${await r.text()}`).toBeTruthy();
     return r.json().catch(() => null);
+  }
+
+  /** A token response for a seeded number, as JSON text ready for the store. */
+  async token(mobileNumber = PLAYER_PHONE, expired = false): Promise<string> {
+    const r = await this.request.post('/__control/token', { data: { mobileNumber, expired } });
+    expect(r.ok()).toBeTruthy();
+    return JSON.stringify(await r.json());
+  }
+
+  /** The calls the stand-in received (after `since`). */
+  requests(since = 0): Promise<ReceivedCall[]> {
+    return this.get<ReceivedCall[]>(`requests?since=${since}`);
   }
 
   async get<T = unknown>(path: string): Promise<T> {
@@ -103,10 +126,20 @@ export async function startApp(page: Page, opts: StartOptions = {}): Promise<voi
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    // A failed load is reported below with its address.
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('response', (r) => {
+    if (r.status() >= 400) errors.push(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
   return errors;
+}
+
+/** Starts the app signed in as the seeded player (or another seeded number). */
+export async function startSignedIn(page: Page, standIn: StandIn, opts: StartOptions & { phone?: string } = {}): Promise<void> {
+  const tokenResponse = await standIn.token(opts.phone ?? PLAYER_PHONE);
+  await startApp(page, { ...opts, store: { tokenResponse, ...(opts.store ?? {}) } });
 }
 
 export const test = base.extend<{ standIn: StandIn }>({

@@ -31,7 +31,7 @@ export interface CallContext {
   json: Record<string, unknown>;
   /** A path parameter as a number. */
   id(name: string): number;
-  /** An absolute address of the stand-in for a path such as "/media/x.svg". */
+  /** An absolute address of the stand-in for a path such as "/pictures/x.svg". */
   url(path: string): string;
   origin: string;
 }

@@ -14,16 +14,16 @@ export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${host}`;
 }
 
-export const teamLogoPath = (teamId: number) => `/media/team-${teamId}.svg`;
-export const clubLogoPath = (clubId: number) => `/media/club-${clubId}.svg`;
-export const userAvatarPath = (userId: number) => `/media/avatar-u${userId}.svg`;
-export const peerAvatarPath = (peerId: number) => `/media/avatar-p${peerId}.svg`;
-export const uploadPath = (uploadId: number) => `/media/upload-${uploadId}`;
+export const teamLogoPath = (teamId: number) => `/pictures/team-${teamId}.svg`;
+export const clubLogoPath = (clubId: number) => `/pictures/club-${clubId}.svg`;
+export const userAvatarPath = (userId: number) => `/pictures/avatar-u${userId}.svg`;
+export const peerAvatarPath = (peerId: number) => `/pictures/avatar-p${peerId}.svg`;
+export const uploadPath = (uploadId: number) => `/pictures/upload-${uploadId}`;
 
 /** One photo or video as the service lists it (`MediaItem`). */
 export function mediaItem(m: Media, origin: string) {
   const kind = m.media === 'Image' ? 'photo' : 'video';
-  const own = `${origin}/media/${kind}-${m.mediaId}`;
+  const own = `${origin}/pictures/${kind}-${m.mediaId}`;
   const path = m.uploadId !== null ? origin + uploadPath(m.uploadId) : m.media === 'Image' ? `${own}.svg` : `${own}.mp4`;
   const still = (variant: string) =>
     m.media === 'Image' && m.uploadId !== null ? path : `${own}-${variant}.svg`;
@@ -175,7 +175,7 @@ function render(store: Store, name: string): Served {
 }
 
 export function registerMedia(app: FastifyInstance, store: Store): void {
-  app.get('/media/:name', async (request, reply) => {
+  app.get('/pictures/:name', async (request, reply) => {
     const { name } = request.params as { name: string };
     const served = render(store, name);
     if (!served) return reply.code(404).send({ error: 'Not Found', reason: `no such media: ${name}` });

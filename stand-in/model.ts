@@ -81,7 +81,7 @@ export interface User {
   dob: string;
   weight: number | null;
   gender: number;
-  imagePath: string; // a stand-in address ("/media/..."), or "" for none
+  imagePath: string; // a stand-in address ("/pictures/..."), or "" for none
   deviceId: string;
 }
 

@@ -1,0 +1,143 @@
+import { Page } from '@playwright/test';
+import { ENG } from '../src/app/services/i18n/eng';
+import { HEB } from '../src/app/services/i18n/heb';
+import { expect, readStore, startApp, startSignedIn, test } from './support';
+
+const LANGS = [
+  { lang: 'he', T: HEB },
+  { lang: 'en', T: ENG },
+] as const;
+
+async function openMenu(page: Page) {
+  await page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.open(false));
+  await expect(page.locator('ion-menu .items')).toBeVisible();
+}
+
+const menuEnabled = (page: Page) => page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => !m.disabled);
+const toast = (page: Page) => page.locator('ion-toast');
+
+test.describe('start-up and the first page', () => {
+  for (const { lang, T } of LANGS) {
+    test(`a stored valid token opens the tabs on Home (${lang})`, async ({ page, standIn }) => {
+      await startSignedIn(page, standIn, { language: lang });
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+      const bar = page.locator('ion-tab-bar');
+      await expect(bar.locator('[data-tab="home"]')).toHaveClass(/tab-selected/);
+      await expect(bar).toContainText(T.tabs9);
+      await expect(bar).toContainText(T.tabs1);
+      await expect(bar).toContainText(T.gallery);
+      await expect(bar).toContainText(T.tabs11);
+      await expect(page.locator('ion-router-outlet#main')).toHaveClass(lang === 'en' ? /lang-english/ : /^(?!.*lang-english)/);
+      expect(await menuEnabled(page)).toBe(true);
+      await page.screenshot({ path: `test-results/shots/tabs-${lang}.png` });
+    });
+  }
+
+  test('an expired token opens the welcome page', async ({ page, standIn }) => {
+    const tokenResponse = await standIn.token(undefined, true);
+    await startApp(page, { store: { tokenResponse } });
+    await expect(page).toHaveURL(/\/start-screen$/);
+  });
+
+  test('a profile without a team name opens the profile form', async ({ page, standIn }) => {
+    await startSignedIn(page, standIn, { phone: '0529999999' });
+    await expect(page).toHaveURL(/\/sign-up-screen3$/);
+  });
+
+  test('a stored running session disables the side menu at start', async ({ page }) => {
+    await startApp(page, { store: { currentSessionId: 77, introShown: false } });
+    await expect(page).toHaveURL(/\/on-board$/);
+    await expect.poll(() => menuEnabled(page)).toBe(false);
+  });
+});
+
+test.describe('the side menu', () => {
+  const items = [
+    ['tabs3', /\/activity$/],
+    ['tabsCountry', /\/change-country-screen$/],
+    ['tabs7', /\/settings$/],
+    ['report', /\/report$/],
+    ['tabs19', /\/about$/],
+  ] as const;
+
+  test('each item pushes its page over the tabs and lights itself; Home sets fresh tabs', async ({ page, standIn }) => {
+    await startSignedIn(page, standIn);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    for (const [key, url] of items) {
+      await openMenu(page);
+      await page.locator(`ion-menu [data-item="${key}"]`).click();
+      await expect(page).toHaveURL(url);
+      await openMenu(page);
+      await expect(page.locator('ion-menu .item.lit')).toHaveAttribute('data-item', key);
+      await page.locator('ion-menu [data-item="tabs1"]').click();
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+      await expect(page.locator('ion-tab-bar [data-tab="home"]')).toHaveClass(/tab-selected/);
+    }
+  });
+
+  test('shows the player and the device id, and opens the profile for editing', async ({ page, standIn }) => {
+    await startSignedIn(page, standIn, { language: 'en' });
+    await openMenu(page);
+    await expect(page.locator('ion-menu .name')).toHaveText('יונתן');
+    await expect(page.locator('ion-menu .device')).toContainText('GV-20417');
+    await page.screenshot({ path: 'test-results/shots/menu-en.png' });
+    await page.locator('ion-menu .picture').click();
+    await expect(page).toHaveURL(/\/sign-up-screen3$/);
+  });
+
+  for (const { lang, T } of LANGS) {
+    test(`logout removes only the token and ends on the login page (${lang})`, async ({ page, standIn }) => {
+      await startSignedIn(page, standIn, { language: lang });
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+      await openMenu(page);
+      if (lang === 'he') await page.screenshot({ path: 'test-results/shots/menu-he.png' });
+      await page.locator('ion-menu [data-item="logout"]').click();
+      await expect(toast(page)).toHaveText(T.tabs13);
+      await expect(page).toHaveURL(/\/login-screen$/);
+      await expect.poll(() => menuEnabled(page)).toBe(false);
+      expect(await readStore(page, 'tokenResponse')).toBeUndefined();
+      for (const key of ['countryId', 'language', 'introShown', 'imei']) {
+        expect(await readStore(page, key), key).toBeDefined();
+      }
+    });
+  }
+});
+
+test.describe('failures of the service', () => {
+  for (const { lang, T } of LANGS) {
+    test(`offline, a failing request shows the offline text (${lang})`, async ({ page, context, standIn }) => {
+      await startSignedIn(page, standIn, { language: lang });
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await context.setOffline(true);
+      await openMenu(page);
+      await page.locator('ion-menu [data-item="tabs1"]').click();
+      await expect(toast(page).filter({ hasText: T.offlineMessage }).first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await context.setOffline(false);
+    });
+  }
+
+  test('a server error shows "Server Error !!" and keeps the player on the tabs', async ({ page, standIn }) => {
+    await standIn.post('fail', { method: 'GET', path: 'user', kind: 'http', status: 500, times: 'always' });
+    await startSignedIn(page, standIn);
+    await expect(toast(page).filter({ hasText: 'Server Error !!' }).first()).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('a refused token signs the player out to the login page', async ({ page, standIn }) => {
+    await standIn.post('fail', { method: 'GET', path: 'user', kind: 'unauthorized' });
+    await startSignedIn(page, standIn);
+    await expect(page).toHaveURL(/\/login-screen$/);
+    await expect.poll(() => readStore(page, 'tokenResponse')).toBeUndefined();
+  });
+
+  test('the service\'s own message is toasted as text, never as markup', async ({ page, standIn }) => {
+    await standIn.post('fail', { method: 'GET', path: 'user', kind: 'envelope', results: '<b id="x">bold</b> & more', times: 'always' });
+    await startSignedIn(page, standIn);
+    const t = toast(page).filter({ hasText: '<b id="x">bold</b> & more' }).first();
+    await expect(t).toBeVisible();
+    expect(await page.locator('ion-toast').evaluateAll((ts) => ts.some((x) => x.shadowRoot?.querySelector('#x')))).toBe(false);
+  });
+});
