@@ -79,8 +79,8 @@ export class HomePage implements OnInit {
   readonly homeChoice = { header: 'Goals scored by Home team' };
   readonly awayChoice = { header: 'Goals scored by Away team' };
 
-  private readonly homeSelects = viewChildren<ElementRef<HTMLIonSelectElement>>('select1');
-  private readonly awaySelects = viewChildren<ElementRef<HTMLIonSelectElement>>('select2');
+  private readonly homeSelects = viewChildren<string, ElementRef<HTMLIonSelectElement>>('select1', { read: ElementRef });
+  private readonly awaySelects = viewChildren<string, ElementRef<HTMLIonSelectElement>>('select2', { read: ElementRef });
 
   constructor() {
     addIcons({ menu, createOutline, playCircle });
