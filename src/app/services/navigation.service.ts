@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import { ModalController, NavController, NavParams } from '../shell/ionic';
 import { PAGE_TABLE, PageName, TABS, pageBySegment } from '../shell/page-table';
 
@@ -31,8 +32,15 @@ export class NavigationService {
     return this.navCtrl.navigateForward(`/${PAGE_TABLE[page].segment}`, { state: { [STATE_KEY]: params } });
   }
 
+  /**
+   * Pages made root again while they are already the root: the router keeps the page it
+   * has, so the page hears this and starts over as a fresh one would.
+   */
+  readonly reentered = new Subject<PageName>();
+
   /** Makes the page the new root of the root stack; every page below goes. */
   setRoot(page: PageName, params: NavParamRecord = {}): Promise<boolean> {
+    if (this.rootTop() === page) queueMicrotask(() => this.reentered.next(page));
     return this.navCtrl.navigateRoot(`/${PAGE_TABLE[page].segment}`, {
       state: { [STATE_KEY]: params },
       animated: false,

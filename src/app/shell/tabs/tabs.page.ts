@@ -56,6 +56,13 @@ export class TabsPage implements OnInit, OnDestroy {
         takeUntilDestroyed(),
       )
       .subscribe(() => this.hideBar.set(this.nav.currentTab() !== null && this.isSubPage()));
+    // Home (or the schedule) chosen again while the tabs are the root: start over on Home.
+    this.nav.reentered
+      .pipe(
+        filter((page) => page === 'TabsPage'),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.ionViewWillEnter());
   }
 
   ngOnInit(): void {
