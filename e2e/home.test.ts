@@ -355,7 +355,8 @@ test.describe('screenshots', () => {
       await page.locator('ion-tab-button[data-tab="home"]').click();
       await page.locator('ion-tab-button[data-tab="activity"]').click();
       await expect(activity(page).locator('[data-test="no-session"]')).toBeVisible();
-      await page.waitForTimeout(300);
+      await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+      await page.waitForTimeout(600);
       await page.screenshot({ path: `${SHOTS}/activity-empty-${language}.png` });
     });
   }
