@@ -1,8 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { StandIn, expect, startApp, test, writeStore } from './support';
+import { StandIn, expect, readStore, startSignedIn, test, watchErrors, writeStore } from './support';
 
-const PLAYER = '0541234567';
 const SHOTS = '/tmp/shots-home';
 
 interface Rec {
@@ -29,31 +28,13 @@ interface SessionRow {
 
 /** Signs the seeded player in through the store and opens the app on the Home tab. */
 async function openHome(page: Page, standIn: StandIn, language: 'he' | 'en' = 'he'): Promise<string> {
-  const token = (await standIn.post('token', { mobileNumber: PLAYER })) as { accessToken: string };
-  await startApp(page, { store: { tokenResponse: JSON.stringify(token) }, language });
+  await startSignedIn(page, standIn, { language });
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await expect(home(page).locator('[data-test="first-name"]')).not.toBeEmpty();
   // The tab container brings Home to the front 250 ms after its entry; tab taps come after that.
   await page.waitForTimeout(350);
-  return token.accessToken;
-}
-
-/**
- * Page errors, console errors other than failed resources, and failed resources other than the
- * font files (those are the build's, not these pages').
- */
-function watchProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('pageerror', (e) => problems.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) problems.push(m.text());
-  });
-  page.on('response', (r) => {
-    if (r.status() >= 400 && !/\.woff2?$/.test(new URL(r.url()).pathname) && !r.url().includes('/api/')) {
-      problems.push(`${r.status()} ${r.url()}`);
-    }
-  });
-  return problems;
+  const stored = await readStore(page, 'tokenResponse');
+  return (JSON.parse(String(stored)) as { accessToken: string }).accessToken;
 }
 
 /** Every picture of the locator has loaded. */
@@ -115,7 +96,7 @@ async function barGeometry(record: Locator) {
 
 test.describe('Home dashboard', () => {
   test('shows the header, totals, records and bars of the seeded player, and tells the side menu', async ({ page, standIn }) => {
-    const errors = watchProblems(page);
+    const errors = watchErrors(page);
     const token = await openHome(page, standIn);
     const record = await serviceReply<Rec>(page, token, 'user/record');
     const details = await serviceReply<Record<string, string>>(page, token, 'user');
@@ -265,7 +246,7 @@ const typePicture = (t: number) => `assets/img/${t === 1 ? 'practice-personal' :
 
 test.describe('Session list', () => {
   test('lists the sessions in the service order and opens the summary of a tapped row inside the tab', async ({ page, standIn }) => {
-    const errors = watchProblems(page);
+    const errors = watchErrors(page);
     const token = await openHome(page, standIn);
     const sessions = await serviceReply<SessionRow[]>(page, token, 'session');
     expect(sessions.length).toBeGreaterThan(2);
@@ -298,8 +279,7 @@ test.describe('Session list', () => {
 
     // A fresh stand-in with its sessions; the reset forgets tokens, so the app gets a new one.
     await standIn.reset();
-    const token = await standIn.post('token', { mobileNumber: PLAYER });
-    await writeStore(page, { tokenResponse: JSON.stringify(token) });
+    await writeStore(page, { tokenResponse: await standIn.token() });
     await page.locator('ion-tab-button[data-tab="home"]').click();
     await page.locator('ion-tab-button[data-tab="activity"]').click();
     await expect(activity(page).locator('.session').first()).toBeVisible();
