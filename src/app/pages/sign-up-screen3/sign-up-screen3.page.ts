@@ -109,6 +109,8 @@ export class SignUpScreen3Page implements OnInit {
   readonly choices = new ProfileChoices(this.signUp, this.selected);
   readonly picture = new ProfilePicture();
   readonly lists = CHOICE_LISTS;
+  /** The slide in front; the other one takes no focus and no taps. */
+  readonly activeIndex = signal(0);
   readonly trackByteamId = trackByteamId;
 
   readonly dobText = computed(() => formatDob(this.signUp().dob));
@@ -144,6 +146,19 @@ export class SignUpScreen3Page implements OnInit {
 
   ionViewWillEnter(): void {
     this.user.googleAnalytics('Sign Up user data Page').subscribe({ error: () => undefined });
+  }
+
+  ionViewDidEnter(): void {
+    this.keepRightToLeft();
+  }
+
+  /**
+   * The slides run right to left. The swiper reads the direction when it starts, which
+   * can be before the page is in the document; it is set again once the page is there.
+   */
+  keepRightToLeft(): void {
+    const swiper = this.swiper();
+    if (swiper && !swiper.rtl) swiper.changeLanguageDirection('rtl');
   }
 
   get isEdit(): boolean {
@@ -204,6 +219,7 @@ export class SignUpScreen3Page implements OnInit {
   /** On every slide change: slide 2 locks the way forward again; a changed country clears the choices. */
   restrictSliding(): void {
     const swiper = this.swiper();
+    if (swiper) this.activeIndex.set(swiper.activeIndex);
     if (swiper && swiper.activeIndex === 1) swiper.allowSlideNext = false;
     this.choices.resetAfterCountryChange();
   }
