@@ -28,10 +28,14 @@ class FakeLoading {
 class FakeOverlay {
   presented = false;
   dismissed = false;
+  removed = false;
   constructor(public message: string) {}
   present() {
     this.presented = true;
     return Promise.resolve();
+  }
+  remove() {
+    this.removed = true;
   }
   dismiss() {
     this.dismissed = true;
@@ -74,6 +78,7 @@ describe('LoaderProvider and hideLoaderPipe', () => {
     loader.hideLoader();
     await ctrl.finishCreating();
     expect(ctrl.onScreen()).toEqual([]);
+    expect(ctrl.made.map((o) => o.removed)).toEqual([true]);
     expect(loader.loader).toBeNull();
   });
 

@@ -38,7 +38,10 @@ export class LoaderProvider {
     this.loadingCtrl.create({ message: this.text, cssClass: 'app-loader' }).then(
       (el) => {
         this.creating = false;
-        if (!this.wanted) return; // hidden while it was being made: never shown
+        if (!this.wanted) {
+          el.remove(); // hidden while it was being made: never shown
+          return;
+        }
         el.message = this.text;
         this.loader = el;
         this.presented.set(el, el.present().catch(() => undefined));
