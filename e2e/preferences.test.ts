@@ -26,12 +26,6 @@ const toast = (page: Page) => page.locator('ion-toast');
 /** The loading overlay on show (an overlay made but never presented stays hidden in the page). */
 const overlay = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 
-/** Problems of the page, leaving out misses of the build's font files. */
-function watchProblems(page: Page): () => string[] {
-  const errors = watchErrors(page);
-  return () => errors.filter((e) => !/\/media\/heebo-[\w-]+\.woff2?$/.test(e));
-}
-
 async function openMenu(page: Page): Promise<void> {
   const menu = page.locator('ion-menu');
   await expect(menu).not.toHaveClass(/show-menu/);
@@ -117,7 +111,7 @@ function seedOldGpsFile(page: Page, text: string): Promise<void> {
 
 test.describe('country page', () => {
   test('keeping the stored country leaves the profile form alone; another country clears its football choices at the next slide change', async ({ page, standIn }) => {
-    const problems = watchProblems(page);
+    const problems = watchErrors(page);
     await startSignedIn(page, standIn);
     await expect(page).toHaveURL(/\/tabs\/home$/);
 
@@ -179,13 +173,13 @@ test.describe('country page', () => {
     expect(cleared[0]).toBe(kept[0]);
     expect(cleared.slice(1)).not.toEqual(kept.slice(1));
     expect(cleared.slice(1).some((l) => kept.slice(1).includes(l))).toBe(false);
-    expect(problems()).toEqual([]);
+    expect(problems).toEqual([]);
   });
 });
 
 test.describe('settings page', () => {
   test('a switch to English shows the tabs and the menu in English at once and survives a restart', async ({ page, standIn }) => {
-    const problems = watchProblems(page);
+    const problems = watchErrors(page);
     await startSignedIn(page, standIn, { language: 'he' });
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await viaMenu(page, 'tabs7', /\/settings$/);
@@ -237,11 +231,11 @@ test.describe('settings page', () => {
     await viaMenu(page, 'tabs7', /\/settings$/);
     await settings(page).locator('.back-icon').click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    expect(problems()).toEqual([]);
+    expect(problems).toEqual([]);
   });
 
   test('the GPS file is downloaded over the older one, where the session start looks for it', async ({ page, standIn }) => {
-    const problems = watchProblems(page);
+    const problems = watchErrors(page);
     await startSignedIn(page, standIn);
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await seedOldGpsFile(page, 'an older track');
@@ -255,7 +249,7 @@ test.describe('settings page', () => {
     const entry = await discEntry(page, GPS_PATH);
     expect(entry?.type).toBe('file');
     expect(entry?.content).toBe(served);
-    expect(problems()).toEqual([]);
+    expect(problems).toEqual([]);
   });
 
   test('a failed download, or an address that is neither https nor this machine, toasts "error" and keeps the older file', async ({ page, standIn }) => {
@@ -312,7 +306,7 @@ test.describe('about page', () => {
 test.describe('screenshots of the three pages', () => {
   for (const { lang, T } of LANGS) {
     test(`in ${lang === 'he' ? 'Hebrew' : 'English'}`, async ({ page, standIn }) => {
-      const problems = watchProblems(page);
+      const problems = watchErrors(page);
       await startSignedIn(page, standIn, { language: lang });
       await expect(page).toHaveURL(/\/tabs\/home$/);
 
@@ -339,7 +333,7 @@ test.describe('screenshots of the three pages', () => {
 
       await viaMenu(page, 'tabs19', /\/about$/);
       await shot(page, `about-${lang}`);
-      expect(problems()).toEqual([]);
+      expect(problems).toEqual([]);
     });
   }
 });
