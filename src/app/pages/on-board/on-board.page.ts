@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { register } from 'swiper/element/bundle';
 import { NavigationService } from '../../services/navigation.service';
@@ -21,8 +21,13 @@ export class OnBoardPage {
   private readonly user = inject(UserProvider);
   private readonly storage = inject(StorageProvider);
   private readonly nav = inject(NavigationService);
+  private readonly slides = viewChild<ElementRef<HTMLElement & { initialize?: () => void; swiper?: unknown }>>('slides');
 
   ionViewWillEnter(): void {
+    // The slides start only once the page is in the document: the swiper reads its
+    // right-to-left direction from the page's computed style when it starts.
+    const el = this.slides()?.nativeElement;
+    if (el && !el.swiper && typeof el.initialize === 'function') el.initialize();
     this.user.googleAnalytics('On Boarding Page').subscribe({ error: () => undefined });
   }
 
