@@ -99,17 +99,16 @@ async function swipe(page: Page, dx: number): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-/**
- * Console errors and failed loads of the page. The fonts of the build lie under /media/,
- * where the stand-in serves its own pictures, so their misses are left out.
- */
-function watchProblems(page: Page): () => string[] {
-  const failed: string[] = [];
-  const errors = watchErrors(page);
-  page.on('response', (r) => {
-    if (r.status() >= 400 && !/\/media\/heebo-[\w-]+\.woff2?$/.test(r.url())) failed.push(`${r.status()} ${r.url()}`);
-  });
-  return () => [...failed, ...errors.filter((e) => !e.startsWith('Failed to load resource'))];
+/** Slide 1 filled with valid values, then "next". */
+async function completeSlide1(page: Page, first: string, last: string): Promise<void> {
+  await form(page).locator('[data-field="firstName"] input').fill(first);
+  await form(page).locator('[data-field="lastName"] input').fill(last);
+  await chooseWeight(page, '75kg');
+  await form(page).locator('[data-field="dob"]').click();
+  await page.locator('ion-modal.dob-modal [data-action="dob-done"]').click();
+  await expect(page.locator('ion-modal.dob-modal')).toBeHidden();
+  await form(page).locator('[data-action="next"]').click();
+  await settled(page, 1);
 }
 
 async function openSideMenu(page: Page): Promise<void> {
@@ -122,7 +121,7 @@ async function openSideMenu(page: Page): Promise<void> {
 
 test.describe('player profile form', () => {
   test('a new profile is completed on both slides and saved, then the tabs open', async ({ page, standIn }) => {
-    const problems = watchProblems(page);
+    const errors = watchErrors(page);
     const { incomplete } = await phones(standIn);
     await startApp(page, { language: 'en', store: { tokenResponse: await tokenOf(standIn, incomplete) } });
     await expect(page).toHaveURL(/\/sign-up-screen3$/);
@@ -200,11 +199,11 @@ test.describe('player profile form', () => {
     ]);
     expect(Object.fromEntries(save.form!)).toMatchObject({ firstName: 'Yoav', lastName: 'Ben David', dob: '2001-01-01', weight: '68', gender: '2' });
     await expect(page).not.toHaveURL(/sign-up-screen3/);
-    expect(problems()).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   test('the picture in the side menu opens the filled-in profile, which saves as it was', async ({ page, standIn }) => {
-    const problems = watchProblems(page);
+    const errors = watchErrors(page);
     const { player } = await phones(standIn);
     await startApp(page, { store: { tokenResponse: await tokenOf(standIn, player) } });
     await expect(page).toHaveURL(/\/tabs/);
@@ -256,7 +255,7 @@ test.describe('player profile form', () => {
       ['weight', String(details.weight)],
       ['gender', String(details.gender)],
     ]);
-    expect(problems()).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   test('a change of country clears the football choices at the next slide change', async ({ page, standIn }) => {
@@ -302,8 +301,41 @@ test.describe('player profile form', () => {
     expect(await requests(standIn, 'PUT', 'user')).toEqual([]);
   });
 
+  test('the road from sign-up by phone number through the profile to the tabs', async ({ page, standIn }) => {
+    const errors = watchErrors(page);
+    const number = '0521112233';
+    await startApp(page, { language: 'en' });
+    await page.locator('[data-signup]').click();
+    const numberPage = page.locator('[data-page="SignupScreen1Page"]');
+    await numberPage.locator('[data-field="phoneNumber"] input').click();
+    await page.keyboard.type(number);
+    await numberPage.locator('[data-submit]').click();
+    const codePage = page.locator('[data-page="SignUpScreen2Page"]');
+    await codePage.locator('[data-field="otp"] input').click();
+    await page.keyboard.type(process.env['STANDIN_OTP'] ?? '123456');
+    await codePage.locator('[data-submit]').click();
+
+    await expect(page).toHaveURL(/\/sign-up-screen3$/);
+    await expect(form(page).locator('ion-checkbox[data-field="tnc"]')).toHaveCount(1);
+    await completeSlide1(page, 'Lior', 'Shani');
+    await pick(page, 'TAB1');
+    await pick(page, 'TAB2');
+    await pick(page, 'TAB3');
+    await pick(page, 'TAB5');
+    await pick(page, 'TAB4');
+    await form(page).locator('ion-checkbox[data-field="tnc"]').click();
+    await form(page).locator('[data-action="save"]').click();
+    await expect(page).toHaveURL(/\/tabs/);
+    // The tabs check the profile again and keep the player there.
+    await page.waitForTimeout(1000);
+    await expect(page).toHaveURL(/\/tabs/);
+    const [save] = await requests(standIn, 'PUT', 'user');
+    expect(Object.fromEntries(save.form!)).toMatchObject({ firstName: 'Lior', lastName: 'Shani', weight: '75', dob: '2000-01-01', gender: '1' });
+    expect(errors).toEqual([]);
+  });
+
   test('a picture from the gallery is uploaded at once with its own name and type', async ({ page, standIn }) => {
-    const problems = watchProblems(page);
+    const errors = watchErrors(page);
     const { incomplete } = await phones(standIn);
     await startApp(page, { store: { tokenResponse: await tokenOf(standIn, incomplete) } });
     await expect(page).toHaveURL(/\/sign-up-screen3$/);
@@ -340,6 +372,6 @@ test.describe('player profile form', () => {
     await sheet.locator('button.action-sheet-button', { hasText: 'Loading from gallery' }).click();
     await again;
     expect(await requests(standIn, 'POST', 'user/profile-image')).toHaveLength(1);
-    expect(problems()).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });
