@@ -129,7 +129,7 @@ test.describe('first start', () => {
       await shot(page, 'start-screen', lang);
 
       // The side menu is shut here.
-      expect(await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isActive())).toBe(false);
+      expect(await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { isActive(): Promise<boolean> }).isActive())).toBe(false);
 
       await page.reload();
       await expect(page).toHaveURL(/\/start-screen$/);
