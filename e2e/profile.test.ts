@@ -100,11 +100,12 @@ async function swipe(page: Page, dx: number): Promise<void> {
 }
 
 /** Slide 1 filled with valid values, then "next". */
-async function completeSlide1(page: Page, first: string, last: string): Promise<void> {
+async function completeSlide1(page: Page, first: string, last: string, dobShot?: string): Promise<void> {
   await form(page).locator('[data-field="firstName"] input').fill(first);
   await form(page).locator('[data-field="lastName"] input').fill(last);
   await chooseWeight(page, '75kg');
   await form(page).locator('[data-field="dob"]').click();
+  if (dobShot) await shot(page, dobShot);
   await page.locator('ion-modal.dob-modal [data-action="dob-done"]').click();
   await expect(page.locator('ion-modal.dob-modal')).toBeHidden();
   await form(page).locator('[data-action="next"]').click();
@@ -372,6 +373,13 @@ test.describe('player profile form', () => {
     await sheet.locator('button.action-sheet-button', { hasText: 'Loading from gallery' }).click();
     await again;
     expect(await requests(standIn, 'POST', 'user/profile-image')).toHaveLength(1);
+
+    // The picture stays when the form goes on; slide 2 of a new profile has the terms box.
+    await page.keyboard.press('Escape');
+    await completeSlide1(page, 'נועה', 'לוי', 'dob-he');
+    await expect(form(page).locator('[data-picture]')).not.toHaveAttribute('src', 'assets/img/profileimage.png');
+    await form(page).locator('[data-list="TAB1"] .choice-label').click();
+    await shot(page, 'slide2-new-he');
     expect(errors).toEqual([]);
   });
 });

@@ -35,6 +35,12 @@ export class ProfilePicture {
   readonly imageFileName = signal('');
   /** The local address of the picture last taken. */
   imagePath = '';
+  /** Set when the page is gone: a picture that arrives later is not sent. */
+  private gone = false;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.gone = true));
+  }
 
   /** The picture to show: the stored one, or the default. */
   shown(): string {
@@ -98,6 +104,7 @@ export class ProfilePicture {
 
   /** Sends the picture; the reply names the stored picture. */
   UploadData(form: FormData): void {
+    if (this.gone) return;
     const t = this.translate.STRING;
     this.loader.showLoader(t.signUpScreen55);
     this.sharedService
