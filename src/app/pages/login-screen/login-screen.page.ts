@@ -10,18 +10,27 @@ import {
   hasTenDigits,
   initialPhoneForm,
 } from '../../shared/phone-entry';
-import { PhoneNumberEntry } from './phone-number-entry';
+import { PhoneEntryView, PhoneNumberEntry } from './phone-number-entry';
 
 /** Sign-in: the phone number and country, then a code by SMS (or, for some players, none). */
 @Component({
   selector: 'app-login-screen',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonInput],
-  templateUrl: './login-screen.page.html',
+  templateUrl: './phone-number-entry.html',
   styleUrl: './login-screen.page.scss',
 })
 export class LoginScreenPage extends PhoneNumberEntry {
   readonly login = signal<PhoneForm>(initialPhoneForm());
   protected readonly screenName = 'Login Page';
+  protected readonly view: PhoneEntryView = {
+    page: 'LoginScreenPage',
+    title: 'loginScreen1',
+    line: 'loginScreen2',
+    ask: 'loginScreen3',
+    placeholder: 'loginScreen9',
+    switchAsk: 'loginScreen4',
+    switchLink: 'loginScreen5',
+  };
 
   protected get form() {
     return this.login;
@@ -82,6 +91,14 @@ export class LoginScreenPage extends PhoneNumberEntry {
         },
         error: () => this.afterFailure(),
       });
+  }
+
+  protected submit(): void {
+    this.onLogin(this.login());
+  }
+
+  protected switchPage(): void {
+    this.toMoveToSignUp();
   }
 
   toMoveToSignUp(): void {

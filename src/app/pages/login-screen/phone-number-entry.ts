@@ -1,6 +1,7 @@
 import { DestroyRef, Directive, ElementRef, OnInit, WritableSignal, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular';
+import { TextKey } from '../../services/i18n/eng';
 import { LettableProvider } from '../../services/lettable.provider';
 import { LoaderProvider } from '../../services/loader.provider';
 import { Country } from '../../services/models';
@@ -19,6 +20,17 @@ import {
   phoneFormValid,
   wrongEntryAlert,
 } from '../../shared/phone-entry';
+
+/** What tells the two number pages apart on screen. */
+export interface PhoneEntryView {
+  page: 'LoginScreenPage' | 'SignupScreen1Page';
+  title: TextKey;
+  line: TextKey;
+  ask: TextKey;
+  placeholder: TextKey;
+  switchAsk: TextKey;
+  switchLink: TextKey;
+}
 
 /**
  * What the sign-in and the sign-up number pages share: the country list, the number field
@@ -50,6 +62,15 @@ export abstract class PhoneNumberEntry implements OnInit {
   protected abstract get form(): WritableSignal<PhoneForm>;
   /** The screen name reported on every appearance. */
   protected abstract readonly screenName: string;
+
+  /** The page's own name and texts in the shared template. */
+  protected abstract readonly view: PhoneEntryView;
+
+  /** The page's submit, as Enter and the button run it. */
+  protected abstract submit(): void;
+
+  /** The link to the other number page. */
+  protected abstract switchPage(): void;
 
   constructor() {
     this.destroyRef.onDestroy(() => clearTimeout(this.focusTimer));

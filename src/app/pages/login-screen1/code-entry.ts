@@ -10,8 +10,19 @@ import { TranslateProvider } from '../../services/translate.provider';
 import { UserProvider } from '../../services/user.provider';
 import { FOCUS_DELAY_MS, isDigitKey, keepDigits } from '../../shared/phone-entry';
 import { PageName } from '../../shell/page-table';
+import { TextKey } from '../../services/i18n/eng';
 
 /** The form of a code page. */
+/** What tells the two code pages apart on screen. */
+export interface CodeEntryView {
+  page: 'LoginScreen1Page' | 'SignUpScreen2Page';
+  /** A plain text field that takes the focus at once, or the framework's input. */
+  plainField: boolean;
+  placeholder: TextKey;
+  resendAsk: TextKey;
+  resendLink: TextKey;
+}
+
 export interface CodeForm {
   otp: string;
 }
@@ -39,6 +50,8 @@ export abstract class CodeEntry {
 
   protected abstract get form(): WritableSignal<CodeForm>;
   protected abstract readonly screenName: string;
+  /** The page's own name, field and texts in the shared template. */
+  protected abstract readonly view: CodeEntryView;
   /** The native input of the code field, when it is on screen. */
   protected abstract codeInput(): HTMLInputElement | null;
 

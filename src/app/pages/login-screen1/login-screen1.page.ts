@@ -1,18 +1,25 @@
 import { Component, ElementRef, signal, viewChild } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular';
 import { hasSixDigits } from '../../shared/phone-entry';
-import { CodeEntry, CodeForm } from './code-entry';
+import { CodeEntry, CodeEntryView, CodeForm } from './code-entry';
 
 /** The SMS code of a sign-in; a valid code opens the tabs. */
 @Component({
   selector: 'app-login-screen1',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent],
-  templateUrl: './login-screen1.page.html',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonInput],
+  templateUrl: './code-entry.html',
   styleUrl: './login-screen1.page.scss',
 })
 export class LoginScreen1Page extends CodeEntry {
   readonly login = signal<CodeForm>({ otp: '' });
   protected readonly screenName = 'Login OTP Page';
+  protected readonly view: CodeEntryView = {
+    page: 'LoginScreen1Page',
+    plainField: true,
+    placeholder: 'loginScreen16',
+    resendAsk: 'loginScreen17',
+    resendLink: 'loginScreen18',
+  };
   private readonly codeField = viewChild<ElementRef<HTMLInputElement>>('codeField');
 
   protected get form() {

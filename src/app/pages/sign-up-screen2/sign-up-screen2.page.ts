@@ -1,19 +1,26 @@
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { AlertController, IonBackButton, IonButtons, IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular';
 import { hasSixDigits, wrongEntryAlert } from '../../shared/phone-entry';
-import { CodeEntry, CodeForm } from '../login-screen1/code-entry';
+import { CodeEntry, CodeEntryView, CodeForm } from '../login-screen1/code-entry';
 
 /** The SMS code of a sign-up; a valid code opens the profile form. */
 @Component({
   selector: 'app-sign-up-screen2',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonInput],
-  templateUrl: './sign-up-screen2.page.html',
+  templateUrl: '../login-screen1/code-entry.html',
   styleUrl: '../login-screen1/login-screen1.page.scss',
 })
 export class SignUpScreen2Page extends CodeEntry {
   private readonly alertCtrl = inject(AlertController);
   readonly signUp = signal<CodeForm>({ otp: '' });
   protected readonly screenName = 'Sign Up OTP Page';
+  protected readonly view: CodeEntryView = {
+    page: 'SignUpScreen2Page',
+    plainField: false,
+    placeholder: 'signUpScreen27',
+    resendAsk: 'signUpScreen28',
+    resendLink: 'signUpScreen29',
+  };
   private readonly codeField = viewChild('codeField', { read: ElementRef });
 
   protected get form() {

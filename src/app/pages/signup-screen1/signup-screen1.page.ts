@@ -9,18 +9,27 @@ import {
   hasTenDigits,
   initialPhoneForm,
 } from '../../shared/phone-entry';
-import { PhoneNumberEntry } from '../login-screen/phone-number-entry';
+import { PhoneEntryView, PhoneNumberEntry } from '../login-screen/phone-number-entry';
 
 /** Sign-up: the phone number and country, then a code by SMS. */
 @Component({
   selector: 'app-signup-screen1',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonInput],
-  templateUrl: './signup-screen1.page.html',
+  templateUrl: '../login-screen/phone-number-entry.html',
   styleUrl: '../login-screen/login-screen.page.scss',
 })
 export class SignupScreen1Page extends PhoneNumberEntry {
   readonly signUp = signal<PhoneForm>(initialPhoneForm());
   protected readonly screenName = 'Sign Up Page';
+  protected readonly view: PhoneEntryView = {
+    page: 'SignupScreen1Page',
+    title: 'signUpScreen1',
+    line: 'signUpScreen2',
+    ask: 'signUpScreen3',
+    placeholder: 'signUpScreen7',
+    switchAsk: 'signUpScreen9',
+    switchLink: 'signUpScreen8',
+  };
 
   protected get form() {
     return this.signUp;
@@ -61,6 +70,14 @@ export class SignupScreen1Page extends PhoneNumberEntry {
           this.focusNumberLater();
         },
       });
+  }
+
+  protected submit(): void {
+    this.onSignup(this.signUp());
+  }
+
+  protected switchPage(): void {
+    this.toMoveToLogin();
   }
 
   toMoveToLogin(): void {
