@@ -31,7 +31,7 @@ const stats = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8'));
 const pages = Object.entries(stats.outputs)
   .filter(([, o]) => o.entryPoint && /src\/app\/(pages|shell)\/.*\.page\.ts$/.test(o.entryPoint))
   .map(([file, o]) => {
-    const bytes = readFileSync(join(dist, file.replace(/^.*?browser\//, 'browser/')));
+    const bytes = readFileSync(join(browserDir, file.replace(/^.*?browser\//, '')));
     return { page: o.entryPoint.split('/').pop().replace('.page.ts', ''), raw: bytes.length, gzip: gzipSync(bytes).length };
   })
   .sort((a, b) => b.raw - a.raw);
