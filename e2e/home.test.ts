@@ -152,6 +152,8 @@ test.describe('Home dashboard', () => {
     await side(first, 'home').locator('.pencil').click();
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Goals scored by Home team');
     await expect(page.locator('ion-alert button.alert-radio-button')).toHaveCount(31);
+    // Both buttons of the choice list speak the language of the texts.
+    await expect(page.locator('ion-alert .alert-button-group button')).toHaveText(['ביטול', 'אישור']);
     await pickInOpenList(page, 3);
 
     await expect(side(first, 'home').locator('.pencil')).toHaveCount(0);
