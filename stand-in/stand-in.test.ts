@@ -165,14 +165,20 @@ describe('strict requests', () => {
     expect(res.body.reason).toMatch(reason);
   });
 
-  it('takes a POST without body typed as JSON, and refuses one with a body', async () => {
+  it('takes a POST or PUT without body typed as JSON, and refuses one with a body or without the type', async () => {
     const token = await signIn();
     const start = `session/start/${SEEDED.homePitchId}/1/1/1`;
     const json = { 'content-type': 'application/json' };
+    const untyped = await call('POST', start, { token });
+    expect(untyped.status).toBe(400);
+    expect(untyped.body.reason).toMatch(/content type is missing; this call is sent as application\/json/);
     const ok = await call('POST', start, { token, headers: json });
     expect(ok.body).toMatchObject({ statusCode: 200, results: { sessionId: expect.any(Number) } });
     const withBody = await call('POST', start, { token, headers: json, payload: '{"a":1}' });
     expect(withBody.status).toBe(400);
+    const sessionId = ok.body.results.sessionId;
+    expect((await call('PUT', `session/${sessionId}/type/2`, { token })).status).toBe(400);
+    expect((await call('PUT', `session/${sessionId}/type/2`, { token, headers: json })).body.statusCode).toBe(200);
   });
 
   it('checks multipart parts: names, file name and the country id part', async () => {

@@ -299,7 +299,7 @@ export async function checkRequest(
         if (hasBody(request)) throw new Refusal(`a ${spec.method} carries no body`);
       } else {
         // A POST or PUT without a body goes out typed as JSON by the app's HTTP base.
-        if (type !== null && type !== 'application/json') throw wrongType('application/json with no body');
+        if (type !== 'application/json') throw wrongType('application/json with no body');
         if (body instanceof JsonBody ? body.text.trim() !== '' : hasBody(request)) {
           throw new Refusal('this call carries no body');
         }
