@@ -303,6 +303,27 @@ test.describe('about page', () => {
   });
 });
 
+test.describe('header menu icon', () => {
+  test('on the country, settings and about pages a tap on it opens the side menu', async ({ page, standIn }) => {
+    await startSignedIn(page, standIn);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    const pages = [
+      ['tabsCountry', /\/change-country-screen$/, 'app-change-country-screen'],
+      ['tabs7', /\/settings$/, 'app-settings'],
+      ['tabs19', /\/about$/, 'app-about'],
+    ] as const;
+    for (const [item, url, tag] of pages) {
+      await viaMenu(page, item, url);
+      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+      await page.locator(`${tag} ion-header .menu-button`).click();
+      await expect(page.locator('ion-menu .items')).toBeVisible();
+      await expect.poll(() => page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
+      await page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.close(false));
+      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    }
+  });
+});
+
 test.describe('screenshots of the three pages', () => {
   for (const { lang, T } of LANGS) {
     test(`in ${lang === 'he' ? 'Hebrew' : 'English'}`, async ({ page, standIn }) => {

@@ -1,6 +1,8 @@
 import { Component, DestroyRef, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController, IonButtons, IonContent, IonHeader, IonMenuButton, IonSelect, IonSelectOption, IonTitle, IonToolbar } from '@ionic/angular';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSelect, IonSelectOption, IonTitle, IonToolbar, MenuController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { menu } from 'ionicons/icons';
 import { LettableProvider } from '../../services/lettable.provider';
 import { LoaderProvider } from '../../services/loader.provider';
 import { Country } from '../../services/models';
@@ -37,7 +39,7 @@ export function sameCountryId(a: unknown, b: unknown): boolean {
 /** The player picks another country; it is stored and marked for the profile form. */
 @Component({
   selector: 'app-change-country-screen',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSelect, IonSelectOption],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSelect, IonSelectOption],
   templateUrl: './change-country-screen.page.html',
   styleUrl: './change-country-screen.page.scss',
   encapsulation: ViewEncapsulation.None,
@@ -51,12 +53,17 @@ export class ChangeCountryScreenPage implements OnInit {
   private readonly lettable = inject(LettableProvider);
   private readonly alertCtrl = inject(AlertController);
   private readonly nav = inject(NavigationService);
+  private readonly menu = inject(MenuController);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly signUp = signal<CountryForm>({ countryCode: DEFAULT_COUNTRY_ID });
   readonly countryCodes = signal<Country[]>([]);
   readonly optionLabel = countryOptionLabel;
   readonly compareIds = sameCountryId;
+
+  constructor() {
+    addIcons({ menu });
+  }
 
   ngOnInit(): void {
     this.storage
@@ -75,6 +82,10 @@ export class ChangeCountryScreenPage implements OnInit {
 
   ionViewWillLeave(): void {
     this.user.setActivePage(null);
+  }
+
+  openMenu(): void {
+    this.menu.open('loggedInMenu');
   }
 
   private loadCountries(): void {

@@ -1,8 +1,8 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonSelect, IonSelectOption, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSelect, IonSelectOption, IonSpinner, IonTitle, IonToolbar, MenuController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, cloudDownloadOutline } from 'ionicons/icons';
+import { arrowBack, cloudDownloadOutline, menu } from 'ionicons/icons';
 import { AppConstants, Language } from '../../services/app-constants';
 import { LettableProvider } from '../../services/lettable.provider';
 import { LoaderProvider } from '../../services/loader.provider';
@@ -37,7 +37,7 @@ export function languageName(value: LanguageValue | null): string {
 /** Display language, and the download of the tracker's GPS file. */
 @Component({
   selector: 'app-settings',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle, IonContent, IonSelect, IonSelectOption, IonSpinner],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSelect, IonSelectOption, IonSpinner],
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
 })
@@ -50,6 +50,7 @@ export class SettingsPage implements OnInit {
   private readonly toaster = inject(ToasterProvider);
   private readonly gpsFile = inject(GpsFileService);
   private readonly nav = inject(NavigationService);
+  private readonly menu = inject(MenuController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly params = navParams();
 
@@ -62,7 +63,7 @@ export class SettingsPage implements OnInit {
   readonly compareLanguages = (a: unknown, b: unknown) => a !== null && b !== null && Number(a) === Number(b);
 
   constructor() {
-    addIcons({ arrowBack, cloudDownloadOutline });
+    addIcons({ arrowBack, cloudDownloadOutline, menu });
   }
 
   ngOnInit(): void {
@@ -120,5 +121,9 @@ export class SettingsPage implements OnInit {
 
   back(): void {
     this.nav.pop();
+  }
+
+  openMenu(): void {
+    this.menu.open('loggedInMenu');
   }
 }
