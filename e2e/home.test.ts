@@ -226,6 +226,25 @@ test.describe('Home dashboard', () => {
     await expect(page.locator('ion-loading:visible')).toHaveCount(0);
   });
 
+  test('a page pushed over the tabs hides Home; the way back shows it again, reloaded and lit in the side menu', async ({ page, standIn }) => {
+    const errors = watchErrors(page);
+    await openHome(page, standIn);
+    const recordLoads = await callsTo(standIn, 'GET', 'user/record');
+    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await page.locator('ion-menu [data-item="tabs19"]').click();
+    await expect(page).toHaveURL(/\/about$/);
+    await expect(page.locator('ion-menu .item.lit')).toHaveAttribute('data-item', 'tabs19');
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect.poll(() => callsTo(standIn, 'GET', 'user/record')).toBe(recordLoads + 1);
+    await expect(page.locator('ion-menu .item.lit')).toHaveAttribute('data-item', 'tabs1');
+    await page.waitForTimeout(600);
+    expect(await callsTo(standIn, 'GET', 'user/record')).toBe(recordLoads + 1);
+    expect(await callsTo(standIn, 'GET', 'match/last-matches')).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
   test('the start of a new activity opens the practice type choice over the tabs', async ({ page, standIn }) => {
     await openHome(page, standIn);
     const start = home(page).locator('[data-test="start-activity"]');

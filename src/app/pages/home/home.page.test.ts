@@ -59,7 +59,7 @@ function setup(over: { record?: () => Observable<UserRecord>; details?: () => Ob
   TestBed.overrideComponent(HomePage, { set: { templateUrl: undefined, template: '', imports: [] } });
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
-  return { page: fixture.componentInstance, service, user, events, loads: () => lastMatchLoads };
+  return { page: fixture.componentInstance, host: fixture.nativeElement as HTMLElement, service, user, events, loads: () => lastMatchLoads };
 }
 
 describe('HomePage goal entry', () => {
@@ -130,5 +130,47 @@ describe('HomePage appearance', () => {
     expect(page.dashboardDetails()).toBe(RECORD);
     expect(page.userDetails()?.firstName).toBe('Dana');
     expect(events.publish).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('HomePage inside the tab container', () => {
+  /** Home in its tab: a container page around the tab's outlet. */
+  function inContainer() {
+    const s = setup();
+    const container = document.createElement('div');
+    container.className = 'ion-page';
+    const outlet = document.createElement('div');
+    container.append(outlet);
+    outlet.append(s.host);
+    document.body.append(container);
+    const fire = (name: 'ionViewWillEnter' | 'ionViewWillLeave') => container.dispatchEvent(new CustomEvent(name, { bubbles: false }));
+    return { ...s, fire };
+  }
+
+  it('leaves with a page pushed over the container and appears again, reloading, when that page goes', () => {
+    const { page, service, user, events, fire } = inContainer();
+    page.ionViewWillEnter();
+    fire('ionViewWillEnter'); // the container's own first entry: Home has appeared already
+    expect(service.getUserRecord).toHaveBeenCalledTimes(1);
+
+    fire('ionViewWillLeave');
+    expect(user.setActivePage).toHaveBeenLastCalledWith(null);
+    fire('ionViewWillEnter');
+    expect(user.setActivePage).toHaveBeenLastCalledWith('HomePage');
+    expect(service.getUserRecord).toHaveBeenCalledTimes(2);
+    expect(service.getUserDetails).toHaveBeenCalledTimes(2);
+    expect(events.publish).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays quiet while another tab is in front', () => {
+    const { page, host, service, user, fire } = inContainer();
+    page.ionViewWillEnter();
+    page.ionViewWillLeave(); // another tab chosen
+    host.classList.add('ion-page-hidden');
+    user.setActivePage.mockClear();
+    fire('ionViewWillLeave');
+    fire('ionViewWillEnter');
+    expect(user.setActivePage).not.toHaveBeenCalled();
+    expect(service.getUserRecord).toHaveBeenCalledTimes(1);
   });
 });
