@@ -71,7 +71,8 @@ export class GpsFileService {
 
   /**
    * Downloads the address into "file.gps", replacing an older file; the older file stays
-   * when the download fails. Rejects with `UnsafeAddressError` (and sends nothing) for an
+   * when the download fails (on Android the phone's transfer writes straight into the file,
+   * so a transfer that breaks off midway leaves what had arrived). Rejects with `UnsafeAddressError` (and sends nothing) for an
    * address that is not https or loopback http; rejects for any failed download.
    * Certificates are always checked: the platform's own HTTPS stack does it, and nothing
    * here turns it off.
