@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { ENG } from '../src/app/services/i18n/eng';
 import { HEB } from '../src/app/services/i18n/heb';
-import { expect, readStore, startApp, startSignedIn, test } from './support';
+import { expect, readStore, startApp, startSignedIn, test, watchErrors } from './support';
 
 const LANGS = [
   { lang: 'he', T: HEB },
@@ -101,6 +101,78 @@ test.describe('the side menu', () => {
       }
     });
   }
+});
+
+test.describe('stacks of the tabs', () => {
+  /** On the tabs, past the container's return to Home (250 ms after each entry). */
+  async function onTabs(page: Page) {
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await page.waitForTimeout(400);
+  }
+  const bar = (page: Page) => page.locator('ion-tab-bar');
+
+  for (const { lang } of LANGS) {
+    test(`a page pushed inside a tab hides the tab bar until back; Home then brings new tab stacks (${lang})`, async ({ page, standIn }) => {
+      const errors = watchErrors(page);
+      await startSignedIn(page, standIn, { language: lang });
+      await onTabs(page);
+      await bar(page).locator('[data-tab="activity"]').click();
+      // The session list pushes the summary on the Activity tab's own stack.
+      await page.locator('app-activity .session').first().click();
+      await expect(page).toHaveURL(/\/tabs\/activity\/session-summary-screen$/);
+      await expect(bar(page)).toBeHidden();
+      const back = page.locator('app-session-summary-screen ion-back-button');
+      await expect(back).toBeVisible();
+      await back.click();
+      await expect(page).toHaveURL(/\/tabs\/activity$/);
+      await expect(bar(page)).toBeVisible();
+
+      await page.locator('app-activity .session').first().click();
+      await expect(page).toHaveURL(/\/session-summary-screen$/);
+      await openMenu(page);
+      await page.locator('ion-menu [data-item="tabs1"]').click();
+      await onTabs(page);
+      await expect(bar(page)).toBeVisible();
+      // A new container: the Activity tab starts at its own first page again.
+      await bar(page).locator('[data-tab="activity"]').click();
+      await expect(page).toHaveURL(/\/tabs\/activity$/);
+      await expect(bar(page)).toBeVisible();
+      await expect(page.locator('app-session-summary-screen')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('the schedule item keeps the schedule in front, also when it is shown already', async ({ page, standIn }) => {
+    await startSignedIn(page, standIn);
+    await onTabs(page);
+    for (let i = 0; i < 2; i++) {
+      await openMenu(page);
+      await page.locator('ion-menu [data-item="tabs6"]').click();
+      await expect(page).toHaveURL(/\/tabs\/schedule$/);
+      await expect(bar(page).locator('[data-tab="schedule"]')).toHaveClass(/tab-selected/);
+      await page.waitForTimeout(400);
+      await expect(page).toHaveURL(/\/tabs\/schedule$/);
+    }
+  });
+
+  test('swipe-back is off on the root stack and on the tabs; a new plot opens as a modal', async ({ page, standIn }) => {
+    await startSignedIn(page, standIn);
+    await onTabs(page);
+    const outlets = await page
+      .locator('ion-router-outlet')
+      .evaluateAll((os) => os.map((o) => ({ tabs: o.hasAttribute('tabs'), swipe: (o as HTMLIonRouterOutletElement).swipeHandler ?? null })));
+    expect(outlets).toEqual([
+      { tabs: false, swipe: null },
+      { tabs: true, swipe: null },
+    ]);
+    await openMenu(page);
+    await page.locator('ion-menu [data-item="tabs5"]').click();
+    const modal = page.locator('ion-modal');
+    await expect(modal.locator('app-pitch-form-model')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await modal.evaluate((m: HTMLIonModalElement) => m.dismiss());
+    await expect(modal).toHaveCount(0);
+  });
 });
 
 test.describe('failures of the service', () => {

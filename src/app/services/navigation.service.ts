@@ -33,18 +33,27 @@ export class NavigationService {
   }
 
   /**
-   * Pages made root again while they are already the root: the router keeps the page it
-   * has, so the page hears this and starts over as a fresh one would.
+   * Pages made root again while they are already the root, told once the navigation is done:
+   * the router keeps the page it has, so the page hears this and starts over as a fresh one would.
    */
   readonly reentered = new Subject<PageName>();
 
+  /**
+   * Every page made root, told before the navigation starts. A page that is alive then is the
+   * one the router shows again (it keeps one page per address, also one lower in the stack).
+   */
+  readonly madeRoot = new Subject<PageName>();
+
   /** Makes the page the new root of the root stack; every page below goes. */
   setRoot(page: PageName, params: NavParamRecord = {}): Promise<boolean> {
-    if (this.rootTop() === page) queueMicrotask(() => this.reentered.next(page));
-    return this.navCtrl.navigateRoot(`/${PAGE_TABLE[page].segment}`, {
-      state: { [STATE_KEY]: params },
-      animated: false,
-    });
+    const again = this.rootTop() === page;
+    this.madeRoot.next(page);
+    return this.navCtrl
+      .navigateRoot(`/${PAGE_TABLE[page].segment}`, { state: { [STATE_KEY]: params }, animated: false })
+      .then((done) => {
+        if (again) this.reentered.next(page);
+        return done;
+      });
   }
 
   /** Goes back one page on the current stack. */

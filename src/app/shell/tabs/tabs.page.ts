@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, Injector, OnDestroy, OnInit, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs, MenuController } from '@ionic/angular';
@@ -40,11 +40,15 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavigationService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   private readonly tabs = viewChild.required(IonTabs);
   readonly tabList = TABS.map((t) => ({ tab: t.tab, ...TAB_LOOK[t.tab] }));
   /** The tab bar is hidden while a page pushed on a tab's stack is shown. */
   readonly hideBar = signal(false);
+  /** Counts the builds of the tabs; the router keeps this container when it is made root again. */
+  readonly build = signal(0);
+  private rebuildPending = false;
   private homeTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -55,14 +59,28 @@ export class TabsPage implements OnInit, OnDestroy {
         filter((e): e is NavigationEnd => e instanceof NavigationEnd),
         takeUntilDestroyed(),
       )
-      .subscribe(() => this.hideBar.set(this.nav.currentTab() !== null && this.isSubPage()));
-    // Home (or the schedule) chosen again while the tabs are the root: start over on Home.
+      .subscribe(() => {
+        this.hideBar.set(this.nav.currentTab() !== null && this.isSubPage());
+        if (this.rebuildPending) {
+          // Made root again: once the tabs' address is in place, new tab stacks from there on.
+          this.rebuildPending = false;
+          this.build.update((n) => n + 1);
+        }
+      });
+    this.nav.madeRoot
+      .pipe(
+        filter((page) => page === 'TabsPage'),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => (this.rebuildPending = true));
+    // Home (or the schedule) chosen again while the tabs are the root: the entry steps run
+    // on the new tabs, as on a new container's first appearance.
     this.nav.reentered
       .pipe(
         filter((page) => page === 'TabsPage'),
         takeUntilDestroyed(),
       )
-      .subscribe(() => this.ionViewWillEnter());
+      .subscribe(() => afterNextRender(() => this.ionViewWillEnter(), { injector: this.injector }));
   }
 
   ngOnInit(): void {
