@@ -4,6 +4,8 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 import { Drivers } from '@ionic/storage';
 import { ComparisonEntry, ComparisonResultList, ComparisonResults, COMPARISON_LISTS } from './comparison';
 import { MatchCardComponent } from './match-card.component';
+import { UnavailablePage } from './unavailable-page.component';
+import { ModalController, NavParams } from '../shell/ionic';
 import { Match } from '../services/models';
 
 const row = (photo: string): ComparisonEntry => ({
@@ -54,5 +56,37 @@ describe('MatchCardComponent', () => {
     expect(el.querySelector('.vs')?.textContent?.trim()).toBe('vs');
     expect(el.querySelector('.date')?.textContent?.trim()).toBe('Sat Jan 02 2027');
     expect(el.textContent).not.toContain('-1');
+  });
+});
+
+describe('UnavailablePage', () => {
+  async function render(inModal: boolean) {
+    localStorage.clear();
+    const dismiss = vi.fn(() => Promise.resolve(true));
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        importProvidersFrom(IonicStorageModule.forRoot({ name: '__mydb', driverOrder: [Drivers.LocalStorage] })),
+        { provide: ModalController, useValue: { dismiss } },
+        ...(inModal ? [{ provide: NavParams, useValue: new NavParams({}) }] : []),
+      ],
+    });
+    const fixture = TestBed.createComponent(UnavailablePage);
+    fixture.detectChanges();
+    return { el: fixture.nativeElement as HTMLElement, dismiss };
+  }
+
+  it('offers back and the menu on a stack, and a close button that dismisses it in a modal', async () => {
+    const onStack = await render(false);
+    expect(onStack.el.querySelector('ion-back-button')).not.toBeNull();
+    expect(onStack.el.querySelector('ion-menu-button')).not.toBeNull();
+    expect(onStack.el.querySelector('.close')).toBeNull();
+    TestBed.resetTestingModule();
+
+    const inModal = await render(true);
+    expect(inModal.el.querySelector('ion-back-button')).toBeNull();
+    expect(inModal.el.querySelector('ion-menu-button')).toBeNull();
+    (inModal.el.querySelector('.close') as HTMLElement).click();
+    expect(inModal.dismiss).toHaveBeenCalledOnce();
   });
 });

@@ -1,5 +1,8 @@
 import { Component, DestroyRef, ElementRef, OnInit, inject, input } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ModalController, NavParams } from '../shell/ionic';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import { UserProvider } from '../services/user.provider';
 
 /** Pages whose name lights a side-menu item while they are shown. */
@@ -9,13 +12,19 @@ const MENU_PAGES = new Set(['ReportPage', 'ActivityPage', 'ChangeCountryScreenPa
 @Component({
   selector: 'app-unavailable-page',
   host: { class: 'ion-page' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent],
   template: `
     <ion-header>
       <ion-toolbar color="secondary">
         <ion-buttons slot="start">
-          <ion-back-button text="" />
-          <ion-menu-button menu="loggedInMenu" />
+          @if (inModal) {
+            <ion-button class="close" aria-label="close" (click)="closeModal()">
+              <ion-icon slot="icon-only" name="close" />
+            </ion-button>
+          } @else {
+            <ion-back-button text="" />
+            <ion-menu-button menu="loggedInMenu" />
+          }
         </ion-buttons>
         <ion-title>Golvano</ion-title>
       </ion-toolbar>
@@ -27,12 +36,25 @@ const MENU_PAGES = new Set(['ReportPage', 'ActivityPage', 'ChangeCountryScreenPa
       </div>
     </ion-content>
   `,
+  // The page element around this one is what the stack marks as having a page to go back to.
+  styles: `:host-context(.can-go-back) ion-back-button { display: block; }`,
 })
 export class UnavailablePage implements OnInit {
   readonly pageName = input('');
   private readonly user = inject(UserProvider);
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly modal = inject(ModalController);
+  /** Opened as a modal: a close button then takes the place of the back and menu buttons. */
+  readonly inModal = inject(NavParams, { optional: true }) !== null;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  closeModal(): void {
+    this.modal.dismiss();
+  }
 
   ngOnInit(): void {
     const name = this.pageName();
