@@ -27,7 +27,7 @@ class MemoryStore {
 const later = (ms: number) => new Date(Date.now() + ms).toISOString();
 const settle = () => new Promise((r) => setTimeout(r, 10));
 
-function setup(stored: Record<string, StoredValue>, details: () => unknown = () => of(full)) {
+function setup(stored: Record<string, StoredValue>, details: () => unknown = () => of(full), phone = { native: false, os: '10.3' }) {
   const store = new MemoryStore();
   Object.entries(stored).forEach(([k, v]) => store.values.set(k, v));
   const nav = { setRoot: vi.fn(), pushRoot: vi.fn(), modal: vi.fn(), rootTop: vi.fn(() => 'TabsPage') };
@@ -40,7 +40,7 @@ function setup(stored: Record<string, StoredValue>, details: () => unknown = () 
       { provide: NavigationService, useValue: nav },
       { provide: MenuController, useValue: menu },
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), resume: new Subject() } },
-      { provide: DeviceService, useValue: { osVersion: () => Promise.resolve('10.3'), isNative: () => false } },
+      { provide: DeviceService, useValue: { osVersion: () => Promise.resolve(phone.os), isNative: () => phone.native } },
       { provide: NetworkServicesProvider, useValue: { getUserDetails: details } },
       { provide: ToastController, useValue: { create: (o: unknown) => (toasts.push(o), Promise.resolve({ present: () => Promise.resolve() })) } },
     ],
@@ -78,15 +78,26 @@ describe('AppComponent start-up', () => {
     expect(s.app.isEnglish()).toBe(true);
   });
 
-  it('disables the menu while a session id is stored, enables it otherwise, and reads the iOS version', async () => {
+  it('disables the menu while a session id is stored, enables it otherwise', async () => {
     const a = setup({ currentSessionId: 12 });
     await settle();
     expect(a.menu.enable).toHaveBeenCalledWith(false, 'loggedInMenu');
-    expect(a.user.isIOSBelow11).toBe(true);
     TestBed.resetTestingModule();
     const b = setup({});
     await settle();
     expect(b.menu.enable).toHaveBeenCalledWith(true, 'loggedInMenu');
+  });
+
+  it.each([
+    ['a phone below 11', { native: true, os: '10.3.1' }, true],
+    ['a phone at 11', { native: true, os: '11.0' }, false],
+    ['a phone without a version', { native: true, os: '' }, false],
+    // A desktop browser reports a system version of its own ("10.15.7" on a Mac): not a phone's.
+    ['a desktop browser', { native: false, os: '10.15.7' }, false],
+  ])('sets isIOSBelow11 on %s', async (_label, phone, below) => {
+    const { user } = setup({}, undefined, phone);
+    await settle();
+    expect(user.isIOSBelow11).toBe(below);
   });
 });
 

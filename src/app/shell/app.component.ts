@@ -84,7 +84,8 @@ export class AppComponent {
 
   constructor() {
     addIcons({ createOutline });
-    this.osMajor = this.device.osVersion().then(majorVersion);
+    // Off a phone there is no phone system version (a desktop browser's own does not count).
+    this.osMajor = this.device.isNative() ? this.device.osVersion().then(majorVersion) : Promise.resolve(null);
     this.events
       .subscribe('user:detailschange')
       .pipe(takeUntilDestroyed())
