@@ -36,11 +36,21 @@ const pages = Object.entries(stats.outputs)
   })
   .sort((a, b) => b.raw - a.raw);
 
-const server = spawn('npx', ['tsx', 'stand-in/main.ts'], {
+// The stand-in runs in one Node process of its own (no npx or tsx wrapper in between), so that
+// ending it at the close really stops it and frees the port.
+const server = spawn(process.execPath, ['--import', 'tsx', 'stand-in/main.ts'], {
   env: { ...process.env, STANDIN_PORT: String(port), STANDIN_STATIC_DIR: browserDir },
   stdio: 'ignore',
 });
-await new Promise((r) => setTimeout(r, 2500));
+for (let waited = 0; ; waited += 100) {
+  const up = await fetch(`http://127.0.0.1:${port}/`).then((r) => r.ok, () => false);
+  if (up) break;
+  if (waited > 20_000 || server.exitCode !== null) {
+    server.kill();
+    throw new Error(`the stand-in did not start on port ${port}`);
+  }
+  await new Promise((r) => setTimeout(r, 100));
+}
 
 const exe = process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
 const browser = await chromium.launch({
