@@ -65,11 +65,7 @@ export class HomePage implements OnInit {
   private readonly nav = inject(NavigationService);
   private readonly menu = inject(MenuController);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
-  /** Between the page's appearance and its leaving. */
-  private shown = false;
-  private followingContainer = false;
 
   readonly userDetails = signal<UserDetails | null>(null);
   readonly dashboardDetails = signal<UserRecord | null>(null);
@@ -106,8 +102,6 @@ export class HomePage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.shown = true;
-    this.followContainer();
     this.user.setActivePage('HomePage');
     // (a running session stores its keys here)
     this.loader.showLoader('');
@@ -136,33 +130,8 @@ export class HomePage implements OnInit {
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
     this.user.setActivePage(null);
     // (a running session stops its clock here)
-  }
-
-  /**
-   * A page pushed over the tab container hides Home, and the return shows it again, without
-   * the tab telling Home. So Home also follows the container's own leaving and appearing
-   * while it is the page in front of its tab.
-   */
-  private followContainer(): void {
-    if (this.followingContainer) return;
-    this.followingContainer = true;
-    const container = this.host.parentElement?.closest('.ion-page');
-    if (!container) return;
-    const enter = () => {
-      if (!this.shown && !this.host.classList.contains('ion-page-hidden')) this.ionViewWillEnter();
-    };
-    const leave = () => {
-      if (this.shown) this.ionViewWillLeave();
-    };
-    container.addEventListener('ionViewWillEnter', enter);
-    container.addEventListener('ionViewWillLeave', leave);
-    this.destroyRef.onDestroy(() => {
-      container.removeEventListener('ionViewWillEnter', enter);
-      container.removeEventListener('ionViewWillLeave', leave);
-    });
   }
 
   openMenu(): void {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Injector, OnDestroy, OnInit, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Injector, OnDestroy, OnInit, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs, MenuController } from '@ionic/angular';
@@ -50,6 +50,9 @@ export class TabsPage implements OnInit, OnDestroy {
   readonly build = signal(0);
   private rebuildPending = false;
   private homeTimer?: ReturnType<typeof setTimeout>;
+  /** Whether the container has appeared before (its first appearance is its tabs' too). */
+  private appeared = false;
+  private readonly host = inject(ElementRef);
 
   constructor() {
     console.log('constructor on tabs page');
@@ -80,7 +83,7 @@ export class TabsPage implements OnInit, OnDestroy {
         filter((page) => page === 'TabsPage'),
         takeUntilDestroyed(),
       )
-      .subscribe(() => afterNextRender(() => this.ionViewWillEnter(), { injector: this.injector }));
+      .subscribe(() => afterNextRender(() => this.enter(), { injector: this.injector }));
   }
 
   ngOnInit(): void {
@@ -88,6 +91,29 @@ export class TabsPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    if (this.appeared) this.passOn('ionViewWillEnter');
+    this.appeared = true;
+    this.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.passOn('ionViewWillLeave');
+  }
+
+  /**
+   * A page pushed over the container comes and goes without the pages inside the tabs
+   * hearing of it; the page in front of the selected tab hears it from here.
+   */
+  private passOn(moment: 'ionViewWillEnter' | 'ionViewWillLeave'): void {
+    const outlet = (this.host.nativeElement as HTMLElement).querySelector('ion-tabs ion-router-outlet');
+    const page = [...(outlet?.children ?? [])].find(
+      (el) => el.classList.contains('ion-page') && !el.classList.contains('ion-page-hidden'),
+    );
+    page?.dispatchEvent(new CustomEvent(moment));
+  }
+
+  /** The entry steps, on every appearance of the container. */
+  private enter(): void {
     console.log('view enter on tabs page');
     if (this.user.comingForSchedule) {
       this.user.comingForSchedule = false;
