@@ -11,7 +11,7 @@ import { ToasterProvider } from '../../services/toaster.provider';
 import { TranslateProvider } from '../../services/translate.provider';
 import { UserProvider } from '../../services/user.provider';
 import { SignupScreen1Page } from '../signup-screen1/signup-screen1.page';
-import { LoginScreenPage } from './login-screen.page';
+import { LoginScreenPage } from '../login-screen/login-screen.page';
 
 const COUNTRIES = [
   { countryId: 1, country: 'Cyprus', countryCode: 'CY', dialCode: '357' },

@@ -12,7 +12,7 @@ import { StorageProvider } from '../../services/storage.provider';
 import { TranslateProvider } from '../../services/translate.provider';
 import { UserProvider } from '../../services/user.provider';
 import { SignUpScreen2Page } from '../sign-up-screen2/sign-up-screen2.page';
-import { LoginScreen1Page } from './login-screen1.page';
+import { LoginScreen1Page } from '../login-screen1/login-screen1.page';
 
 const KEYS = new Proxy({}, { get: (_t, key) => String(key) });
 const PARAMS = { phoneNumber: '0541234567', countrycode: '972|3' };

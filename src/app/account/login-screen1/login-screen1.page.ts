@@ -1,14 +1,14 @@
 import { Component, ElementRef, signal, viewChild } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular';
 import { hasSixDigits } from '../../shared/phone-entry';
-import { CodeEntry, CodeEntryView, CodeForm } from './code-entry';
+import { CodeEntry, CodeEntryView, CodeForm } from '../shared/code-entry';
 
 /** The SMS code of a sign-in; a valid code opens the tabs. */
 @Component({
   selector: 'app-login-screen1',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonInput],
-  templateUrl: './code-entry.html',
-  styleUrl: './login-screen1.page.scss',
+  templateUrl: '../shared/code-entry.html',
+  styleUrl: '../shared/code-entry.scss',
 })
 export class LoginScreen1Page extends CodeEntry {
   readonly login = signal<CodeForm>({ otp: '' });

@@ -1,14 +1,14 @@
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { AlertController, IonBackButton, IonButtons, IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular';
 import { hasSixDigits, wrongEntryAlert } from '../../shared/phone-entry';
-import { CodeEntry, CodeEntryView, CodeForm } from '../login-screen1/code-entry';
+import { CodeEntry, CodeEntryView, CodeForm } from '../shared/code-entry';
 
 /** The SMS code of a sign-up; a valid code opens the profile form. */
 @Component({
   selector: 'app-sign-up-screen2',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonInput],
-  templateUrl: '../login-screen1/code-entry.html',
-  styleUrl: '../login-screen1/login-screen1.page.scss',
+  templateUrl: '../shared/code-entry.html',
+  styleUrl: '../shared/code-entry.scss',
 })
 export class SignUpScreen2Page extends CodeEntry {
   private readonly alertCtrl = inject(AlertController);

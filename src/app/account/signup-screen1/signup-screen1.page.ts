@@ -9,14 +9,14 @@ import {
   hasTenDigits,
   initialPhoneForm,
 } from '../../shared/phone-entry';
-import { PhoneEntryView, PhoneNumberEntry } from '../login-screen/phone-number-entry';
+import { PhoneEntryView, PhoneNumberEntry } from '../shared/phone-number-entry';
 
 /** Sign-up: the phone number and country, then a code by SMS. */
 @Component({
   selector: 'app-signup-screen1',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonInput],
-  templateUrl: '../login-screen/phone-number-entry.html',
-  styleUrl: '../login-screen/login-screen.page.scss',
+  templateUrl: '../shared/phone-number-entry.html',
+  styleUrl: '../shared/phone-number-entry.scss',
 })
 export class SignupScreen1Page extends PhoneNumberEntry {
   readonly signUp = signal<PhoneForm>(initialPhoneForm());

@@ -10,14 +10,14 @@ import {
   hasTenDigits,
   initialPhoneForm,
 } from '../../shared/phone-entry';
-import { PhoneEntryView, PhoneNumberEntry } from './phone-number-entry';
+import { PhoneEntryView, PhoneNumberEntry } from '../shared/phone-number-entry';
 
 /** Sign-in: the phone number and country, then a code by SMS (or, for some players, none). */
 @Component({
   selector: 'app-login-screen',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonInput],
-  templateUrl: './phone-number-entry.html',
-  styleUrl: './login-screen.page.scss',
+  templateUrl: '../shared/phone-number-entry.html',
+  styleUrl: '../shared/phone-number-entry.scss',
 })
 export class LoginScreenPage extends PhoneNumberEntry {
   readonly login = signal<PhoneForm>(initialPhoneForm());
