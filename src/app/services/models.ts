@@ -9,7 +9,6 @@ export interface TokenResponse {
   accessToken?: string;
   accessTokenExpiresAt?: string;
   user?: unknown;
-  [key: string]: unknown;
 }
 
 export interface UserDetails {
@@ -32,7 +31,6 @@ export interface UserDetails {
   dob?: string;
   weight?: number | string;
   gender?: string;
-  [key: string]: unknown;
 }
 
 export interface UserRecord {
@@ -50,7 +48,6 @@ export interface UserRecord {
   maxAvgSpeed: number;
   bestSprintDistance: number;
   maxSprintDistance: number;
-  [key: string]: unknown;
 }
 
 export interface MediaItem {
@@ -58,7 +55,6 @@ export interface MediaItem {
   path: string;
   thumbPtah: string;
   largeThumbPtah: string;
-  [key: string]: unknown;
 }
 
 export interface Position {
@@ -69,7 +65,6 @@ export interface Position {
 export interface Team {
   teamId: number;
   teamName: string;
-  [key: string]: unknown;
 }
 
 export interface Country {
@@ -104,9 +99,9 @@ export interface Match {
   awayTeamLogo: string;
   homeGoal: number;
   awayGoal: number;
-  [key: string]: unknown;
 }
 
+/** One league round: its id (sent to the service) and its number (shown). */
 export interface MatchRound {
   matchRoundId: number;
   round: number | string;
@@ -117,7 +112,6 @@ export interface SessionDetails {
   pitchName: string;
   sessionTypeId: number;
   oppositeTeamId: number;
-  [key: string]: unknown;
 }
 
 export interface SessionTypeEntry {
@@ -139,7 +133,6 @@ export interface PitchListEntry {
   totalTimesPlayed: number;
   isCreatedByMe: number;
   isverified: number | boolean;
-  [key: string]: unknown;
 }
 
 export interface PitchListQuery {
@@ -159,7 +152,6 @@ export interface PitchCorner {
   cordinateNo?: number;
   cordinateId?: number;
   status: number;
-  [key: string]: unknown;
 }
 
 /** The reply of the single-pitch request. */
@@ -167,7 +159,6 @@ export interface PitchDetail {
   pitchId: number;
   pitchName: string;
   pitchCordinatess: PitchCorner[];
-  [key: string]: unknown;
 }
 
 /** One position reading sent for a pitch corner, decimal degrees. */
@@ -182,14 +173,12 @@ export interface SessionListEntry {
   pitchName: string;
   sessionStartTime: string;
   sessionTypeId: number;
-  [key: string]: unknown;
 }
 
 /** One page of a gallery: its media and the count over all pages. */
 export interface GalleryListing {
   data: MediaItem[];
   totalLength: number;
-  [key: string]: unknown;
 }
 
 /** One session of the activity report. */
@@ -201,7 +190,6 @@ export interface ReportEntry {
   totalDistance: number | string;
   sprintCount: number | string;
   sprintDistance: number | string;
-  [key: string]: unknown;
 }
 
 /** One row of the league result table. */
@@ -215,11 +203,121 @@ export interface ResultTableRow {
   scored: number | string;
   received: number | string;
   points: number | string;
-  [key: string]: unknown;
 }
 
 /** The reply of a session start: the new session's record. */
 export interface StartedSession {
   sessionId: number;
-  [key: string]: unknown;
+}
+
+/** The reply of the session summary request: figures of the whole session, each half and the intervals. */
+export interface SessionSummary {
+  general: GeneralFigures;
+  firstHalf: HalfFigures;
+  secondHalf: HalfFigures;
+  /** The values that fill a whole bar, one per metric (this `maxSpeed` is a scale). */
+  maxDistance: number;
+  maxSpeed: number;
+  maxSprints: number;
+  maxAvgSpeed: number;
+  maxSprintDistance: number;
+  /** Interval charts; each may be absent (no bars then). `maxspeed` is the service's spelling. */
+  distance?: IntervalSeries;
+  sprintDistance?: IntervalSeries;
+  maxspeed?: IntervalSeries;
+  noOfSprints?: IntervalSeries;
+  startDateTime: string;
+  endDateTime: string;
+  /** Minutes. */
+  totalTime: number;
+  /** -1 while not entered. */
+  homeGoal: number;
+  awayGoal: number;
+  myGoals: number;
+  assists: number;
+  pitchBound?: PitchBound;
+}
+
+/** Figures of the whole session. */
+export interface GeneralFigures {
+  walking: number;
+  running: number;
+  jogging: number;
+  sprinting: number;
+  heatMapCordinates: HeatMapPoint[];
+  zonePercentage: ZonePercentage;
+  /** km */
+  haversineTotalDistance: number;
+  /** km/hr */
+  haversineMaxSpeed: number;
+  haversineQtyOfSprint: number;
+  /** km/hr */
+  haversineAverageSpeed: number;
+  /** m */
+  haversineTotalSprintDistance: number;
+}
+
+/** Figures of one half. */
+export interface HalfFigures {
+  heatMapCordinates: HeatMapPoint[];
+  zonePercentage: ZonePercentage;
+  totalDistance: number;
+  maxSpeed: number;
+  qtyOfSprint: number;
+  averageSpeed: number;
+  totalSprintDistance: number;
+}
+
+/** The share, in percent, of each of the pitch's three zones. */
+export interface ZonePercentage {
+  first: number;
+  second: number;
+  third: number;
+}
+
+/** One heat-map point in pixels of the 481 x 626 drawing. */
+export interface HeatMapPoint {
+  x: number;
+  y: number;
+}
+
+export interface IntervalSeries {
+  firstHalf: { bars: IntervalBar[] };
+  secondHalf: { bars: IntervalBar[] };
+}
+
+/** One interval bar: its height in percent of its cell. */
+export interface IntervalBar {
+  percentage: number;
+}
+
+/** The pitch's bounding box in degrees. */
+export interface PitchBound {
+  maxLat: number;
+  minLat: number;
+  maxLon: number;
+  minLon: number;
+}
+
+/** One ranked row of a comparison list, as the service sends it. */
+export interface ComparisonEntry {
+  ranking: number;
+  isMe: number | boolean;
+  name: string;
+  clubLogo: string;
+  photo: string;
+  position: string;
+  teamName: string;
+  result: number;
+}
+
+/** The comparison filter: whom, which part of the play, which position and round. */
+export interface ComparisonFilter {
+  roundData: MatchRound;
+  /** A `ComparisonOf` value; 0 while not chosen. */
+  comparisonOf: number;
+  /** The all-positions record (id 0) or one `Position`; id -1 while not chosen. */
+  positionData: Position;
+  /** A `ComparisonWith` value; 0 while not chosen. */
+  comparisonWith: number;
 }

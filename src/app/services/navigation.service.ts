@@ -3,9 +3,9 @@ import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { ModalController, NavController, NavParams } from '../shell/ionic';
 import { PAGE_TABLE, PageName, TABS, pageBySegment } from '../shell/page-table';
+import type { PageParams, ParamsArg } from '../shell/page-params';
 
-/** Named navigation parameters handed to a page. */
-export type NavParamRecord = Record<string, unknown>;
+export type { PageParams } from '../shell/page-params';
 
 const STATE_KEY = 'navParams';
 const TAB_SEGMENTS = new Set<string>(TABS.map((t) => t.tab));
@@ -21,14 +21,16 @@ export class NavigationService {
   private readonly modalCtrl = inject(ModalController);
 
   /** Pushes a page on the current stack: the stack of the tab in front, or the root stack. */
-  push(page: PageName, params: NavParamRecord = {}): Promise<boolean> {
+  push<P extends PageName>(page: P, ...args: ParamsArg<P>): Promise<boolean> {
+    const params = args[0] ?? {};
     const tab = this.currentTab();
     const url = tab ? `/tabs/${tab}/${PAGE_TABLE[page].segment}` : `/${PAGE_TABLE[page].segment}`;
     return this.navCtrl.navigateForward(url, { state: { [STATE_KEY]: params } });
   }
 
   /** Pushes a page on the root stack, over the tabs when they are shown. */
-  pushRoot(page: PageName, params: NavParamRecord = {}): Promise<boolean> {
+  pushRoot<P extends PageName>(page: P, ...args: ParamsArg<P>): Promise<boolean> {
+    const params = args[0] ?? {};
     return this.navCtrl.navigateForward(`/${PAGE_TABLE[page].segment}`, { state: { [STATE_KEY]: params } });
   }
 
@@ -45,7 +47,8 @@ export class NavigationService {
   readonly madeRoot = new Subject<PageName>();
 
   /** Makes the page the new root of the root stack; every page below goes. */
-  setRoot(page: PageName, params: NavParamRecord = {}): Promise<boolean> {
+  setRoot<P extends PageName>(page: P, ...args: ParamsArg<P>): Promise<boolean> {
+    const params = args[0] ?? {};
     const again = this.rootTop() === page;
     this.madeRoot.next(page);
     return this.navCtrl
@@ -62,7 +65,8 @@ export class NavigationService {
   }
 
   /** Opens the page as a modal with the parameters; it reads them like any page. */
-  async modal(page: PageName, params: NavParamRecord = {}): Promise<HTMLIonModalElement> {
+  async modal<P extends PageName>(page: P, ...args: ParamsArg<P>): Promise<HTMLIonModalElement> {
+    const params = args[0] ?? {};
     const component = await PAGE_TABLE[page].load();
     const modal = await this.modalCtrl.create({ component, componentProps: { [STATE_KEY]: params } });
     await modal.present();
@@ -86,13 +90,15 @@ export class NavigationService {
 }
 
 /**
- * The navigation parameters of the page being created. Call it in a field initializer
- * of a page: `private readonly params = navParams();` then `this.params['sessionId']`.
+ * The navigation parameters of the page being created, as its own record. Call it in a field
+ * initializer of the page: `private readonly params = navParams('SettingsPage');`. Every field
+ * may be missing (a page opened by its address, after a reload, has none).
  */
-export function navParams(): NavParamRecord {
+export function navParams<P extends PageName>(page: P): Partial<PageParams[P]> {
+  void page;
   const modal = inject(NavParams, { optional: true });
-  if (modal?.data?.[STATE_KEY]) return modal.data[STATE_KEY] as NavParamRecord;
+  if (modal?.data?.[STATE_KEY]) return modal.data[STATE_KEY] as Partial<PageParams[P]>;
   const router = inject(Router);
   const state = router.currentNavigation()?.extras.state ?? history.state;
-  return ((state as Record<string, unknown> | null)?.[STATE_KEY] as NavParamRecord) ?? {};
+  return ((state as Record<string, unknown> | null)?.[STATE_KEY] as Partial<PageParams[P]>) ?? {};
 }

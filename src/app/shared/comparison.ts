@@ -1,17 +1,8 @@
+import type { ComparisonEntry } from '../services/models';
+
+export type { ComparisonEntry } from '../services/models';
 export const DEFAULT_PHOTO = 'assets/img/profileimage.png';
 
-/** One ranked row of a comparison list, as the service sends it. */
-export interface ComparisonEntry {
-  ranking: number;
-  isMe: number | boolean;
-  name: string;
-  clubLogo: string;
-  photo: string;
-  position: string;
-  teamName: string;
-  result: number;
-  [key: string]: unknown;
-}
 
 /** One ranked list; copies the service's rows, giving a default picture where there is none. */
 export class ComparisonResultList {

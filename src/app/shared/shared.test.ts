@@ -8,8 +8,9 @@ import { UnavailablePage } from './unavailable-page.component';
 import { ModalController, NavParams } from '../shell/ionic';
 import { Match } from '../services/models';
 
+// A field the app does not read must survive the copy too.
 const row = (photo: string): ComparisonEntry => ({
-  ranking: 1, isMe: 0, name: 'Noam', clubLogo: 'l.png', photo, position: 'GK', teamName: 'Hapoel', result: 4.2, extra: 'kept',
+  ranking: 1, isMe: 0, name: 'Noam', clubLogo: 'l.png', photo, position: 'GK', teamName: 'Hapoel', result: 4.2, ...{ extra: 'kept' },
 });
 
 describe('comparison lists', () => {

@@ -52,7 +52,7 @@ export class SettingsPage implements OnInit {
   private readonly nav = inject(NavigationService);
   private readonly menu = inject(MenuController);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly params = navParams();
+  private readonly params = navParams('SettingsPage');
 
   readonly Languages = Language;
   /** The stored language as read on entry; null before the first read. */
@@ -67,7 +67,7 @@ export class SettingsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const gpsFile = this.params['gpsFile'];
+    const gpsFile = this.params.gpsFile;
     this.settings.update((s) => ({ ...s, gpsFilePath: typeof gpsFile === 'string' ? gpsFile : undefined }));
   }
 

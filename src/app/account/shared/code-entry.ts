@@ -39,12 +39,12 @@ export abstract class CodeEntry {
   protected readonly alert = inject(AlertProvider);
   protected readonly nav = inject(NavigationService);
   protected readonly destroyRef = inject(DestroyRef);
-  private readonly params = navParams();
+  private readonly params = navParams('LoginScreen1Page');
 
   /** The typed phone number, as the number page handed it on. */
-  readonly phoneNumber = String(this.params['phoneNumber'] ?? '');
+  readonly phoneNumber = String(this.params.phoneNumber ?? '');
   /** The combined country value ("dialCode|countryId") of the code request. */
-  readonly countryCode = String(this.params['countrycode'] ?? '');
+  readonly countryCode = String(this.params.countrycode ?? '');
 
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
 

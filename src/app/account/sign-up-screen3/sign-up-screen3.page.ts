@@ -92,7 +92,7 @@ export class SignUpScreen3Page implements OnInit {
   private readonly lettable = inject(LettableProvider);
   private readonly nav = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly params = navParams();
+  private readonly params = navParams('SignUpScreen3Page');
 
   private readonly slides = viewChild<ElementRef<SwiperElement>>('slides');
 
@@ -104,7 +104,7 @@ export class SignUpScreen3Page implements OnInit {
   readonly selectOptions = WEIGHT_SELECT_OPTIONS;
   readonly nameMaxLength = NAME_MAX_LENGTH;
   /** The details of the profile being edited; absent for a new profile. */
-  readonly userDetails = (this.params['userDetails'] as UserDetails | undefined) || undefined;
+  readonly userDetails = (this.params.userDetails as UserDetails | undefined) || undefined;
 
   readonly choices = new ProfileChoices(this.signUp, this.selected);
   readonly picture = new ProfilePicture();

@@ -146,7 +146,7 @@ export class HomePage implements OnInit {
 
   // --- the dashboard's figures ---
 
-  total(field: keyof UserRecord & string): string {
+  total(field: keyof UserRecord): string {
     const record = this.dashboardDetails();
     return record ? plainValue(record[field]) : '';
   }

@@ -5,9 +5,9 @@ import { Digits, formatDigits, toNumber } from '../../shared/formats';
 /** One of the player's best values, as its box shows it. */
 export interface RecordBox {
   /** Field of the best value in the record. */
-  value: keyof UserRecord & string;
+  value: keyof UserRecord;
   /** Field of the bar's scale. */
-  scale: keyof UserRecord & string;
+  scale: keyof UserRecord;
   /** Digit form of the value; none: the number as received. */
   digits: string | null;
   text: TextKey;
@@ -23,7 +23,7 @@ export const RECORD_BOXES: readonly RecordBox[] = [
 ];
 
 /** The four totals of the dashboard, in the order shown. */
-export const TOTAL_BOXES: readonly { value: keyof UserRecord & string; picture: string; text: TextKey }[] = [
+export const TOTAL_BOXES: readonly { value: keyof UserRecord; picture: string; text: TextKey }[] = [
   { value: 'traningCount', picture: 'assets/img/training-shoes.png', text: 'home6' },
   { value: 'matchCount', picture: 'assets/img/whitepitch.png', text: 'home7' },
   { value: 'totalGoals', picture: 'assets/img/exiles.png', text: 'home8' },
