@@ -14,6 +14,8 @@ interface Case {
   type: string | null;
   /** Form text, a JSON record, the multipart parts in order, or null for no body. */
   body: string | Record<string, unknown> | Part[] | null;
+  /** What the call delivers for the reply `{ answered: name }` when that is not the reply itself (a list reads a record as empty). */
+  delivers?: unknown;
 }
 
 const FORM = 'application/x-www-form-urlencoded';
@@ -95,23 +97,23 @@ const CASES: Case[] = [
     ],
   },
   { name: 'getUserRecord', call: (s) => s.getUserRecord(), method: 'GET', path: 'user/record', type: null, body: null },
-  { name: 'getCountryList', call: (s) => s.getCountryList(), method: 'GET', path: 'country', type: null, body: null },
-  { name: 'getAgeGroups', call: (s) => s.getAgeGroups(7), method: 'GET', path: 'age-group/7', type: null, body: null },
-  { name: 'getLeagues', call: (s) => s.getLeagues(4), method: 'GET', path: 'league/4', type: null, body: null },
-  { name: 'getClubsByLeague', call: (s) => s.getClubsByLeague(5), method: 'GET', path: 'club/5', type: null, body: null },
+  { name: 'getCountryList', delivers: [], call: (s) => s.getCountryList(), method: 'GET', path: 'country', type: null, body: null },
+  { name: 'getAgeGroups', delivers: [], call: (s) => s.getAgeGroups(7), method: 'GET', path: 'age-group/7', type: null, body: null },
+  { name: 'getLeagues', delivers: [], call: (s) => s.getLeagues(4), method: 'GET', path: 'league/4', type: null, body: null },
+  { name: 'getClubsByLeague', delivers: [], call: (s) => s.getClubsByLeague(5), method: 'GET', path: 'club/5', type: null, body: null },
   {
-    name: 'getTeamsByLeagueAndClub',
+    name: 'getTeamsByLeagueAndClub', delivers: [],
     call: (s) => s.getTeamsByLeagueAndClub(5, 8),
     method: 'GET',
     path: 'team/5/8',
     type: null,
     body: null,
   },
-  { name: 'getTeamsByLeague', call: (s) => s.getTeamsByLeague(5), method: 'GET', path: 'team/5', type: null, body: null },
-  { name: 'getTeams', call: (s) => s.getTeams(), method: 'GET', path: 'team', type: null, body: null },
-  { name: 'getPositions (getter)', call: (s) => s.getPositions, method: 'GET', path: 'position', type: null, body: null },
+  { name: 'getTeamsByLeague', delivers: [], call: (s) => s.getTeamsByLeague(5), method: 'GET', path: 'team/5', type: null, body: null },
+  { name: 'getTeams', delivers: [], call: (s) => s.getTeams(), method: 'GET', path: 'team', type: null, body: null },
+  { name: 'getPositions (getter)', delivers: [], call: (s) => s.getPositions, method: 'GET', path: 'position', type: null, body: null },
   // pitches
-  { name: 'getPitchTypes (getter)', call: (s) => s.getPitchTypes, method: 'GET', path: 'pitch/types', type: null, body: null },
+  { name: 'getPitchTypes (getter)', delivers: [], call: (s) => s.getPitchTypes, method: 'GET', path: 'pitch/types', type: null, body: null },
   {
     name: 'addNewPitchOnServer',
     call: (s) => s.addNewPitchOnServer({ pitchName: 'Park A&B', pitchType: 2 }),
@@ -121,7 +123,7 @@ const CASES: Case[] = [
     body: 'pitchName=Park%20A%26B&pitchTypeId=2&countryId=5',
   },
   {
-    name: 'getPitchList (the query carries its own country id)',
+    name: 'getPitchList (the query carries its own country id)', delivers: [],
     call: (s) => s.getPitchList({ lat: 32.0853, long: -34.7818, countryId: 9 }),
     method: 'GET',
     path: 'pitch/32.0853/-34.7818/9',
@@ -129,7 +131,7 @@ const CASES: Case[] = [
     body: null,
   },
   {
-    name: 'getSinglePitchDetail',
+    name: 'getSinglePitchDetail', delivers: { answered: 'getSinglePitchDetail', pitchCordinatess: [] },
     call: (s) => s.getSinglePitchDetail(17),
     method: 'GET',
     path: 'pitch/17',
@@ -147,14 +149,14 @@ const CASES: Case[] = [
   { name: 'deletePitch', call: (s) => s.deletePitch(17), method: 'DELETE', path: 'pitch/17', type: null, body: null },
   // sessions and media
   {
-    name: 'getSessionType (getter)',
+    name: 'getSessionType (getter)', delivers: [],
     call: (s) => s.getSessionType,
     method: 'GET',
     path: 'session/types',
     type: null,
     body: null,
   },
-  { name: 'checkForMatch', call: (s) => s.checkForMatch(), method: 'GET', path: 'match/check', type: null, body: null },
+  { name: 'checkForMatch', delivers: [], call: (s) => s.checkForMatch(), method: 'GET', path: 'match/check', type: null, body: null },
   {
     name: 'startSession: training without match or opponent',
     call: (s) => s.startSession(17, 1),
@@ -212,7 +214,7 @@ const CASES: Case[] = [
     type: null,
     body: null,
   },
-  { name: 'getSessionList (getter)', call: (s) => s.getSessionList, method: 'GET', path: 'session', type: null, body: null },
+  { name: 'getSessionList (getter)', delivers: [], call: (s) => s.getSessionList, method: 'GET', path: 'session', type: null, body: null },
   {
     name: 'updateSessionScore',
     call: (s) => s.updateSessionScore(21, 'myGoals', 2),
@@ -246,7 +248,7 @@ const CASES: Case[] = [
     body: 'startDateTime=2024-05-01T10%3A00%3A00.000Z&countryId=5',
   },
   {
-    name: 'getSessionImages',
+    name: 'getSessionImages', delivers: [],
     call: (s) => s.getSessionImages(21),
     method: 'GET',
     path: 'session/21/images',
@@ -275,9 +277,9 @@ const CASES: Case[] = [
       ['countryId', null],
     ],
   },
-  { name: 'personalGallery', call: (s) => s.personalGallery(2), method: 'GET', path: 'user/gallery/2', type: null, body: null },
+  { name: 'personalGallery', delivers: { data: [], totalLength: 0 }, call: (s) => s.personalGallery(2), method: 'GET', path: 'user/gallery/2', type: null, body: null },
   {
-    name: 'globalGallery',
+    name: 'globalGallery', delivers: { data: [], totalLength: 0 },
     call: (s) => s.globalGallery(1),
     method: 'GET',
     path: 'user/global-gallery/1',
@@ -286,7 +288,7 @@ const CASES: Case[] = [
   },
   // matches, league, comparison and report
   {
-    name: 'getLast3Matches (getter)',
+    name: 'getLast3Matches (getter)', delivers: [],
     call: (s) => s.getLast3Matches,
     method: 'GET',
     path: 'match/last-matches',
@@ -301,9 +303,9 @@ const CASES: Case[] = [
     type: FORM,
     body: 'awayGoal=3&countryId=5',
   },
-  { name: 'getRoundTypes (getter)', call: (s) => s.getRoundTypes, method: 'GET', path: 'match/round', type: null, body: null },
+  { name: 'getRoundTypes (getter)', delivers: [], call: (s) => s.getRoundTypes, method: 'GET', path: 'match/round', type: null, body: null },
   {
-    name: 'getMatchSchedule without a round',
+    name: 'getMatchSchedule without a round', delivers: [],
     call: (s) => s.getMatchSchedule(),
     method: 'GET',
     path: 'match/schedule?countryId=5',
@@ -311,7 +313,7 @@ const CASES: Case[] = [
     body: null,
   },
   {
-    name: 'getMatchSchedule with round 0 (no round)',
+    name: 'getMatchSchedule with round 0 (no round)', delivers: [],
     call: (s) => s.getMatchSchedule(0),
     method: 'GET',
     path: 'match/schedule?countryId=5',
@@ -319,7 +321,7 @@ const CASES: Case[] = [
     body: null,
   },
   {
-    name: 'getMatchSchedule with a round',
+    name: 'getMatchSchedule with a round', delivers: [],
     call: (s) => s.getMatchSchedule(7),
     method: 'GET',
     path: 'match/schedule?countryId=5&matchRoundId=7',
@@ -327,7 +329,7 @@ const CASES: Case[] = [
     body: null,
   },
   {
-    name: 'getResultTable (getter)',
+    name: 'getResultTable (getter)', delivers: [],
     call: (s) => s.getResultTable,
     method: 'GET',
     path: 'match/result-table',
@@ -363,7 +365,7 @@ const CASES: Case[] = [
     body: null,
   },
   {
-    name: 'getReport (no country id)',
+    name: 'getReport (no country id)', delivers: [],
     call: (s) => s.getReport('2024-01-01', '2024-01-31'),
     method: 'POST',
     path: 'session/report',
@@ -406,7 +408,8 @@ describe('NetworkServicesProvider requests', () => {
 
     req.flush({ statusCode: 200, results: { answered: c.name } });
     h.http.verify();
-    const expected = c.name === 'getToken' ? true : c.name === 'generateOTPLogin' ? false : { answered: c.name };
+    const expected =
+      c.name === 'getToken' ? true : c.name === 'generateOTPLogin' ? false : 'delivers' in c ? c.delivers : { answered: c.name };
     expect(delivered).toEqual([expected]);
   });
 
@@ -498,5 +501,57 @@ describe('sign-in calls and the stored token', () => {
     h.http.expectOne(api(url)).flush({ statusCode: 500, results: { accessToken: 'never' } });
     expect(failed).toBeTruthy();
     expect(h.storage.log).not.toContain('setTokenResponse');
+  });
+});
+
+describe('list replies', () => {
+  const mixed = (good: object) => [null, good, 'x', 7, [good], { unrelated: true }];
+  it.each<{ name: string; call: (s: NetworkServicesProvider) => Observable<unknown>; good: object }>([
+    { name: 'getCountryList', call: (s) => s.getCountryList(), good: { countryId: 3, country: 'Israel', dialCode: '972' } },
+    { name: 'getAgeGroups', call: (s) => s.getAgeGroups(3), good: { groupId: 1, group: 'U19' } },
+    { name: 'getLeagues', call: (s) => s.getLeagues(1), good: { leagueId: 1, leagueName: 'A' } },
+    { name: 'getClubsByLeague', call: (s) => s.getClubsByLeague(1), good: { clubId: 1, clubName: 'A' } },
+    { name: 'getTeamsByLeagueAndClub', call: (s) => s.getTeamsByLeagueAndClub(1, 1), good: { teamId: 1, teamName: 'A' } },
+    { name: 'getTeamsByLeague', call: (s) => s.getTeamsByLeague(1), good: { teamId: 1, teamName: 'A' } },
+    { name: 'getTeams', call: (s) => s.getTeams(), good: { teamId: 1, teamName: 'A' } },
+    { name: 'getPositions', call: (s) => s.getPositions, good: { postionId: 1, position: 'A' } },
+    { name: 'getPitchTypes', call: (s) => s.getPitchTypes, good: { pitchTypeId: 1, type: 'A' } },
+    { name: 'getPitchList', call: (s) => s.getPitchList({ lat: 1, long: 2, countryId: 3 }), good: { pitchId: 9 } },
+    { name: 'getSessionType', call: (s) => s.getSessionType, good: { sessionTypeId: 1, name: 'A' } },
+    { name: 'checkForMatch', call: (s) => s.checkForMatch(), good: { matchId: 5 } },
+    { name: 'getSessionList', call: (s) => s.getSessionList, good: { sessionId: 5, pitchName: 'A' } },
+    { name: 'getSessionImages', call: (s) => s.getSessionImages(5), good: { media: 'Image', path: 'p.jpg' } },
+    { name: 'getLast3Matches', call: (s) => s.getLast3Matches, good: { matchId: 5, homeGoal: -1 } },
+    { name: 'getRoundTypes', call: (s) => s.getRoundTypes, good: { matchRoundId: 2, round: 1 } },
+    { name: 'getMatchSchedule', call: (s) => s.getMatchSchedule(2), good: { matchId: 5 } },
+    { name: 'getResultTable', call: (s) => s.getResultTable, good: { rank: 1, teamName: 'A' } },
+    { name: 'getReport', call: (s) => s.getReport('a', 'b'), good: { pitchName: 'A', startDateTime: '2026-05-01 10:00' } },
+  ])('$name keeps the well-formed entries; null or a text is an empty list', ({ call, good }) => {
+    const h = setupPipeline();
+    const service = TestBed.inject(NetworkServicesProvider);
+    const delivered: unknown[] = [];
+    for (const results of [mixed(good), null, 'nothing here']) {
+      call(service).subscribe((v) => delivered.push(v));
+      h.http.expectOne(() => true).flush({ statusCode: 200, results });
+    }
+    expect(delivered).toEqual([[good], [], []]);
+  });
+
+  it('a gallery page and a pitch keep their well-formed media and corners', () => {
+    const h = setupPipeline();
+    const service = TestBed.inject(NetworkServicesProvider);
+    const got: unknown[] = [];
+    const photo = { media: 'Image', path: 'a.jpg', thumbPtah: 't.jpg', largeThumbPtah: 'l.jpg' };
+    service.personalGallery(1).subscribe((v) => got.push(v));
+    h.http.expectOne(() => true).flush({ results: { data: [null, photo, { path: 7 }], totalLength: 'many' } });
+    service.globalGallery(1).subscribe((v) => got.push(v));
+    h.http.expectOne(() => true).flush({ results: 'none' });
+    service.getSinglePitchDetail(4).subscribe((v) => got.push(v));
+    h.http.expectOne(() => true).flush({ results: { pitchId: 4, pitchName: 'A', pitchCordinatess: [null, { status: 2 }] } });
+    expect(got).toEqual([
+      { data: [photo], totalLength: 0 },
+      { data: [], totalLength: 0 },
+      { pitchId: 4, pitchName: 'A', pitchCordinatess: [{ status: 2 }] },
+    ]);
   });
 });

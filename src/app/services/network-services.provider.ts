@@ -28,6 +28,25 @@ import {
   UserDetails,
   UserRecord,
 } from './models';
+import { isRecord, keepEntries, listOf } from './reply-guard';
+import {
+  ageGroupShape,
+  clubShape,
+  countryShape,
+  leagueShape,
+  matchRoundShape,
+  matchShape,
+  mediaShape,
+  pitchCornerShape,
+  pitchShape,
+  pitchTypeShape,
+  positionShape,
+  reportShape,
+  resultRowShape,
+  sessionShape,
+  sessionTypeShape,
+  teamShape,
+} from './reply-shapes';
 
 /** The scope sent with the token request: a player. */
 export const playerScope = 2;
@@ -63,6 +82,13 @@ export interface CompareFields {
 /** Whether a caller's id counts as given: none or zero does not. */
 function given(id: unknown): boolean {
   return id !== null && id !== undefined && id !== '' && Number(id) !== 0;
+}
+
+/** One gallery page: its well-formed media, and a count of 0 when none is sent. */
+function galleryPage(reply: unknown): GalleryListing {
+  const page = isRecord(reply) ? reply : {};
+  const total = Number(page['totalLength']);
+  return { data: listOf(page['data'], mediaShape), totalLength: Number.isFinite(total) && total > 0 ? total : 0 };
 }
 
 /** The app's server calls: one operation per call of the Golvano service. */
@@ -146,41 +172,41 @@ export class NetworkServicesProvider extends BaseHttpProvider {
   }
 
   getCountryList(): Observable<Country[]> {
-    return this.get<Country[]>(this.endpoints.getCountryList);
+    return this.get(this.endpoints.getCountryList).pipe(keepEntries(countryShape));
   }
 
   getAgeGroups(countryId: number | string): Observable<AgeGroupEntry[]> {
-    return this.get<AgeGroupEntry[]>(this.endpoints.getAgeGroups, { countryId });
+    return this.get(this.endpoints.getAgeGroups, { countryId }).pipe(keepEntries(ageGroupShape));
   }
 
   getLeagues(ageGroupId: number | string): Observable<LeagueEntry[]> {
-    return this.get<LeagueEntry[]>(this.endpoints.getLeagues, { ageGroupId });
+    return this.get(this.endpoints.getLeagues, { ageGroupId }).pipe(keepEntries(leagueShape));
   }
 
   getClubsByLeague(leagueId: number | string): Observable<Club[]> {
-    return this.get<Club[]>(this.endpoints.getClubsByLeague, { leagueId });
+    return this.get(this.endpoints.getClubsByLeague, { leagueId }).pipe(keepEntries(clubShape));
   }
 
   getTeamsByLeagueAndClub(leagueId: number | string, clubId: number | string): Observable<Team[]> {
-    return this.get<Team[]>(this.endpoints.getTeamsbyLeagueAndClub, { leagueId, clubId });
+    return this.get(this.endpoints.getTeamsbyLeagueAndClub, { leagueId, clubId }).pipe(keepEntries(teamShape));
   }
 
   getTeamsByLeague(leagueId: number | string): Observable<Team[]> {
-    return this.get<Team[]>(this.endpoints.getTeamsbyLeague, { leagueId });
+    return this.get(this.endpoints.getTeamsbyLeague, { leagueId }).pipe(keepEntries(teamShape));
   }
 
   getTeams(): Observable<Team[]> {
-    return this.get<Team[]>(this.endpoints.getTeams);
+    return this.get(this.endpoints.getTeams).pipe(keepEntries(teamShape));
   }
 
   get getPositions(): Observable<Position[]> {
-    return this.get<Position[]>(this.endpoints.getPositions);
+    return this.get(this.endpoints.getPositions).pipe(keepEntries(positionShape));
   }
 
   // --- pitches ---
 
   get getPitchTypes(): Observable<PitchTypeEntry[]> {
-    return this.get<PitchTypeEntry[]>(this.endpoints.getPitchTypes);
+    return this.get(this.endpoints.getPitchTypes).pipe(keepEntries(pitchTypeShape));
   }
 
   addNewPitchOnServer(form: NewPitchFields): Observable<PitchListEntry> {
@@ -189,15 +215,17 @@ export class NetworkServicesProvider extends BaseHttpProvider {
   }
 
   getPitchList(query: PitchListQuery): Observable<PitchListEntry[]> {
-    return this.get<PitchListEntry[]>(this.endpoints.getPitchList, {
+    return this.get(this.endpoints.getPitchList, {
       lat: query.lat,
       long: query.long,
       countryId: query.countryId,
-    });
+    }).pipe(keepEntries(pitchShape));
   }
 
   getSinglePitchDetail(pitchId: number | string): Observable<PitchDetail> {
-    return this.get<PitchDetail>(this.endpoints.getSinglePitchDetails, { pitchId });
+    return this.get<PitchDetail>(this.endpoints.getSinglePitchDetails, { pitchId }).pipe(
+      map((pitch) => ({ ...pitch, pitchCordinatess: listOf(pitch?.pitchCordinatess, pitchCornerShape) })),
+    );
   }
 
   setCordinate(pitchId: number | string, cornerId: number, position: CornerReading): Observable<unknown> {
@@ -212,11 +240,11 @@ export class NetworkServicesProvider extends BaseHttpProvider {
   // --- sessions and media ---
 
   get getSessionType(): Observable<SessionTypeEntry[]> {
-    return this.get<SessionTypeEntry[]>(this.endpoints.getSessionTypes);
+    return this.get(this.endpoints.getSessionTypes).pipe(keepEntries(sessionTypeShape));
   }
 
   checkForMatch(): Observable<Match[]> {
-    return this.get<Match[]>(this.endpoints.checkForMatch);
+    return this.get(this.endpoints.checkForMatch).pipe(keepEntries(matchShape));
   }
 
   /** Starts a session; a missing or zero match or team is sent as 1. */
@@ -262,7 +290,7 @@ export class NetworkServicesProvider extends BaseHttpProvider {
   }
 
   get getSessionList(): Observable<SessionListEntry[]> {
-    return this.get<SessionListEntry[]>(this.endpoints.getSessionList);
+    return this.get(this.endpoints.getSessionList).pipe(keepEntries(sessionShape));
   }
 
   /** Sends one score of a session: the field named by `key` ("homeGoal", "awayGoal", "myGoals", "assists"). */
@@ -285,7 +313,7 @@ export class NetworkServicesProvider extends BaseHttpProvider {
   }
 
   getSessionImages(sessionId: number | string): Observable<MediaItem[]> {
-    return this.get<MediaItem[]>(this.endpoints.getSessionImages, { sessionId });
+    return this.get(this.endpoints.getSessionImages, { sessionId }).pipe(keepEntries(mediaShape));
   }
 
   /** Uploads a session photo; the caller's form holds the part "image". */
@@ -299,17 +327,17 @@ export class NetworkServicesProvider extends BaseHttpProvider {
   }
 
   personalGallery(pageNo: number | string): Observable<GalleryListing> {
-    return this.get<GalleryListing>(this.endpoints.gallery, { pageNo });
+    return this.get<GalleryListing>(this.endpoints.gallery, { pageNo }).pipe(map(galleryPage));
   }
 
   globalGallery(pageNo: number | string): Observable<GalleryListing> {
-    return this.get<GalleryListing>(this.endpoints.globalGallery, { pageNo });
+    return this.get<GalleryListing>(this.endpoints.globalGallery, { pageNo }).pipe(map(galleryPage));
   }
 
   // --- matches, league, comparison and report ---
 
   get getLast3Matches(): Observable<Match[]> {
-    return this.get<Match[]>(this.endpoints.getLast3Matches);
+    return this.get(this.endpoints.getLast3Matches).pipe(keepEntries(matchShape));
   }
 
   /** Sends one score of a match: the field named by `key` ("homeGoal" or "awayGoal"). */
@@ -319,17 +347,17 @@ export class NetworkServicesProvider extends BaseHttpProvider {
   }
 
   get getRoundTypes(): Observable<MatchRound[]> {
-    return this.get<MatchRound[]>(this.endpoints.getrounds);
+    return this.get(this.endpoints.getrounds).pipe(keepEntries(matchRoundShape));
   }
 
   /** The matches of a round (or of the current one); the stored country id leads the query. */
   getMatchSchedule(matchRoundId?: number | string | null): Observable<Match[]> {
     const params = given(matchRoundId) ? { matchRoundId } : {};
-    return this.get<Match[]>(this.endpoints.getMatchSchedule, params, true);
+    return this.get(this.endpoints.getMatchSchedule, params, true).pipe(keepEntries(matchShape));
   }
 
   get getResultTable(): Observable<ResultTableRow[]> {
-    return this.get<ResultTableRow[]>(this.endpoints.getResultTable);
+    return this.get(this.endpoints.getResultTable).pipe(keepEntries(resultRowShape));
   }
 
   /** The five ranked lists of a comparison. */
@@ -344,6 +372,6 @@ export class NetworkServicesProvider extends BaseHttpProvider {
 
   getReport(startDate: string, endDate: string): Observable<ReportEntry[]> {
     const body = this.toHttpParams({ startDate, endDate });
-    return this.post<ReportEntry[]>(this.endpoints.getReport, {}, body, false);
+    return this.post(this.endpoints.getReport, {}, body, false).pipe(keepEntries(reportShape));
   }
 }

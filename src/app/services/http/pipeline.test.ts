@@ -62,8 +62,11 @@ describe('reply envelope', () => {
   it.each(success)('success: $name', ({ body, delivered }) => {
     const h = setupPipeline();
     const got: unknown[] = [];
-    TestBed.inject(NetworkServicesProvider).getTeams().subscribe({ next: (v) => got.push(v), complete: () => got.push('done') });
-    h.http.expectOne(api('team')).flush(body as object);
+    // a call whose reply is no list, so the envelope's payload arrives as it was sent
+    TestBed.inject(NetworkServicesProvider)
+      .getUserDetails()
+      .subscribe({ next: (v) => got.push(v), complete: () => got.push('done') });
+    h.http.expectOne(api('user')).flush(body as object);
     expect(got).toEqual([delivered, 'done']);
     expect(h.toaster.toasts).toEqual([]);
   });
