@@ -88,7 +88,7 @@ describe('NavigationService', () => {
       parent: TestBed.inject(Injector),
     });
     expect(runInInjectionContext(injector, () => navParams('SessionSummaryScreenPage'))).toEqual({ sessionId: 3 });
-  });
+  }, 20_000); // the first load of a page's code is slow on a busy machine
 
   it('hands the parameters through the router to the page being created', async () => {
     const { router } = setUp();

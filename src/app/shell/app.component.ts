@@ -1,6 +1,7 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp, IonContent, IonIcon, IonMenu, IonRouterOutlet, IonSplitPane, MenuController, Platform } from './ionic';
+import { MENU_ID } from './menu';
 import { Network } from '@capacitor/network';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { addIcons } from 'ionicons';
@@ -19,7 +20,6 @@ import { UserProvider } from '../services/user.provider';
 import { PageName } from './page-table';
 import { TextKey } from '../services/i18n/eng';
 
-export const MENU_ID = 'loggedInMenu';
 
 interface MenuItem {
   text: TextKey;

@@ -1,16 +1,17 @@
 import { Component, DestroyRef, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSelect, IonSelectOption, IonTitle, IonToolbar, MenuController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
-import { LettableProvider } from '../../services/lettable.provider';
-import { LoaderProvider } from '../../services/loader.provider';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { Country } from '../../services/models';
 import { NavigationService } from '../../services/navigation.service';
 import { NetworkServicesProvider } from '../../services/network-services.provider';
 import { DEFAULT_COUNTRY_ID, StoredValue, StorageProvider } from '../../services/storage.provider';
 import { TranslateProvider } from '../../services/translate.provider';
 import { UserProvider } from '../../services/user.provider';
+import { PageHeaderComponent } from '../../shared/page-header.component';
+import { injectPageLoad } from '../../shared/page-load';
 
 /** The form of the country page: the id of the chosen country. */
 export interface CountryForm {
@@ -39,7 +40,7 @@ export function sameCountryId(a: unknown, b: unknown): boolean {
 /** The player picks another country; it is stored and marked for the profile form. */
 @Component({
   selector: 'app-change-country-screen',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSelect, IonSelectOption],
+  imports: [PageHeaderComponent, IonContent, IonSelect, IonSelectOption],
   templateUrl: './change-country-screen.page.html',
   styleUrl: './change-country-screen.page.scss',
   encapsulation: ViewEncapsulation.None,
@@ -49,21 +50,15 @@ export class ChangeCountryScreenPage implements OnInit {
   readonly user = inject(UserProvider);
   private readonly storage = inject(StorageProvider);
   private readonly sharedService = inject(NetworkServicesProvider);
-  private readonly loader = inject(LoaderProvider);
-  private readonly lettable = inject(LettableProvider);
   private readonly alertCtrl = inject(AlertController);
   private readonly nav = inject(NavigationService);
-  private readonly menu = inject(MenuController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly page = injectPageLoad();
 
   readonly signUp = signal<CountryForm>({ countryCode: DEFAULT_COUNTRY_ID });
   readonly countryCodes = signal<Country[]>([]);
   readonly optionLabel = countryOptionLabel;
   readonly compareIds = sameCountryId;
-
-  constructor() {
-    addIcons({ menu });
-  }
 
   ngOnInit(): void {
     this.storage
@@ -76,7 +71,7 @@ export class ChangeCountryScreenPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.user.googleAnalytics('Sign Up Page').subscribe({ error: () => undefined });
+    this.page.screenView('Sign Up Page');
     this.user.setActivePage('ChangeCountryScreenPage');
   }
 
@@ -84,19 +79,10 @@ export class ChangeCountryScreenPage implements OnInit {
     this.user.setActivePage(null);
   }
 
-  openMenu(): void {
-    this.menu.open('loggedInMenu');
-  }
-
   private loadCountries(): void {
-    this.loader.showLoader('');
-    this.sharedService
-      .getCountryList()
-      .pipe(this.lettable.hideLoaderPipe(), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (list: Country[] | null | undefined) => this.countryCodes.update((old) => [...old, ...(Array.isArray(list) ? list : [])]),
-        error: () => undefined,
-      });
+    this.page.load(this.sharedService.getCountryList(), (list: Country[] | null | undefined) =>
+      this.countryCodes.update((old) => [...old, ...(Array.isArray(list) ? list : [])]),
+    );
   }
 
   chooseCountry(value: unknown): void {

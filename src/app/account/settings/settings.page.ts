@@ -1,10 +1,13 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSelect, IonSelectOption, IonSpinner, IonTitle, IonToolbar, MenuController } from '@ionic/angular';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { arrowBack, cloudDownloadOutline, menu } from 'ionicons/icons';
+import { cloudDownloadOutline } from 'ionicons/icons';
 import { AppConstants, Language } from '../../services/app-constants';
-import { LettableProvider } from '../../services/lettable.provider';
 import { LoaderProvider } from '../../services/loader.provider';
 import { NavigationService, navParams } from '../../services/navigation.service';
 import { GpsFileService } from '../../services/phone/gps-file.service';
@@ -12,6 +15,8 @@ import { StorageProvider } from '../../services/storage.provider';
 import { ToasterProvider } from '../../services/toaster.provider';
 import { TranslateProvider } from '../../services/translate.provider';
 import { UserProvider } from '../../services/user.provider';
+import { PageHeaderComponent } from '../../shared/page-header.component';
+import { injectPageLoad } from '../../shared/page-load';
 
 /** The language kept by the settings: the stored text "1"/"2" until the player picks, then the number. */
 export type LanguageValue = Language | '1' | '2';
@@ -37,7 +42,7 @@ export function languageName(value: LanguageValue | null): string {
 /** Display language, and the download of the tracker's GPS file. */
 @Component({
   selector: 'app-settings',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSelect, IonSelectOption, IonSpinner],
+  imports: [PageHeaderComponent, IonButton, IonIcon, IonContent, IonSelect, IonSelectOption, IonSpinner],
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
 })
@@ -46,12 +51,10 @@ export class SettingsPage implements OnInit {
   readonly user = inject(UserProvider);
   private readonly storage = inject(StorageProvider);
   private readonly loader = inject(LoaderProvider);
-  private readonly lettable = inject(LettableProvider);
   private readonly toaster = inject(ToasterProvider);
   private readonly gpsFile = inject(GpsFileService);
   private readonly nav = inject(NavigationService);
-  private readonly menu = inject(MenuController);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly page = injectPageLoad();
   private readonly params = navParams('SettingsPage');
 
   readonly Languages = Language;
@@ -63,7 +66,7 @@ export class SettingsPage implements OnInit {
   readonly compareLanguages = (a: unknown, b: unknown) => a !== null && b !== null && Number(a) === Number(b);
 
   constructor() {
-    addIcons({ arrowBack, cloudDownloadOutline, menu });
+    addIcons({ cloudDownloadOutline });
   }
 
   ngOnInit(): void {
@@ -73,19 +76,12 @@ export class SettingsPage implements OnInit {
 
   ionViewWillEnter(): void {
     this.user.setActivePage('SettingsPage');
-    this.loader.showLoader('');
-    this.storage
-      .getLanguage()
-      .pipe(this.lettable.hideLoaderPipe(), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (stored) => {
-          const value = storedLanguageValue(stored);
-          this.currentLanguage.set(value);
-          this.settings.update((s) => ({ ...s, language: value }));
-        },
-        error: () => undefined,
-      });
-    this.user.googleAnalytics('Settings Page').subscribe({ error: () => undefined });
+    this.page.load(this.storage.getLanguage(), (stored) => {
+      const value = storedLanguageValue(stored);
+      this.currentLanguage.set(value);
+      this.settings.update((s) => ({ ...s, language: value }));
+    });
+    this.page.screenView('Settings Page');
   }
 
   ionViewWillLeave(): void {
@@ -117,13 +113,5 @@ export class SettingsPage implements OnInit {
     } finally {
       this.downloading.set(false);
     }
-  }
-
-  back(): void {
-    this.nav.pop();
-  }
-
-  openMenu(): void {
-    this.menu.open('loggedInMenu');
   }
 }

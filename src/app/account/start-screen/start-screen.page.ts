@@ -7,11 +7,11 @@ import { ToasterProvider } from '../../services/toaster.provider';
 import { TranslateProvider } from '../../services/translate.provider';
 import { UserProvider } from '../../services/user.provider';
 import { PageName } from '../../shell/page-table';
+import { MENU_ID } from '../../shell/menu';
 
 /** The device id used off the phone (in a desktop browser). */
 export const BROWSER_DEVICE_ID = '1234';
 
-const MENU_ID = 'loggedInMenu';
 
 /** The welcome page: sign up or sign in. Stores the device id that the sign-in requests carry. */
 @Component({

@@ -1,18 +1,14 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, MenuController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
-import { LettableProvider } from '../../services/lettable.provider';
-import { LoaderProvider } from '../../services/loader.provider';
+import { Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { SessionListEntry } from '../../services/models';
 import { NavigationService } from '../../services/navigation.service';
 import { NetworkServicesProvider } from '../../services/network-services.provider';
 import { TranslateProvider } from '../../services/translate.provider';
 import { UserProvider } from '../../services/user.provider';
-import { MENU_ID } from '../../shell/app.component';
 import { SessionType } from '../../shared/enums';
 import { dateText } from '../../shared/formats';
+import { PageHeaderComponent } from '../../shared/page-header.component';
+import { injectPageLoad } from '../../shared/page-load';
 
 /** The picture of a session type: personal, group, or play for every other type. */
 export function sessionTypePicture(sessionTypeId: unknown): string {
@@ -35,7 +31,7 @@ export function toShownList(list: unknown): SessionListEntry[] {
 /** The player's sessions, newest as the service orders them; a tap opens the summary. */
 @Component({
   selector: 'app-activity',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [PageHeaderComponent, IonContent],
   templateUrl: './activity.page.html',
   styleUrl: './activity.page.scss',
 })
@@ -43,37 +39,20 @@ export class ActivityPage {
   readonly translate = inject(TranslateProvider);
   readonly user = inject(UserProvider);
   private readonly sharedService = inject(NetworkServicesProvider);
-  private readonly loader = inject(LoaderProvider);
-  private readonly lettable = inject(LettableProvider);
   private readonly nav = inject(NavigationService);
-  private readonly menu = inject(MenuController);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly page = injectPageLoad();
 
   readonly sessionList = signal<SessionListEntry[]>([]);
   readonly noSession = signal(false);
   readonly picture = sessionTypePicture;
 
-  constructor() {
-    addIcons({ menu });
-  }
-
-  get isIOSBelow11(): boolean {
-    return this.user.isIOSBelow11 === true;
-  }
-
   ionViewWillEnter(): void {
     this.user.setActivePage('ActivityPage');
-    this.loader.showLoader('');
-    this.sharedService.getSessionList
-      .pipe(this.lettable.hideLoaderPipe(), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (list) => {
-          this.sessionList.set(toShownList(list));
-          this.noSessions();
-        },
-        error: () => undefined,
-      });
-    this.user.googleAnalytics('Session List Page').subscribe({ error: () => undefined });
+    this.page.load(this.sharedService.getSessionList, (list) => {
+      this.sessionList.set(toShownList(list));
+      this.noSessions();
+    });
+    this.page.screenView('Session List Page');
   }
 
   ionViewWillLeave(): void {
@@ -86,9 +65,5 @@ export class ActivityPage {
 
   onClick(sessionId: number): void {
     this.nav.push('SessionSummaryScreenPage', { sessionId });
-  }
-
-  openMenu(): void {
-    this.menu.open(MENU_ID);
   }
 }

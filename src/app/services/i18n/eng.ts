@@ -235,6 +235,9 @@ export const ENG = {
   tabs5: 'Set up a new plot',
   tabs6: 'Schedule',
   signUpScreen43: 'I have read and agree to the Terms and Conditions of Participation',
+  menuLabel: 'Menu',
+  backLabel: 'Back',
+  closeLabel: 'Close',
 };
 
 export type TextKey = keyof typeof ENG;

@@ -239,4 +239,7 @@ export const HEB: TextTable = {
   tabs5: 'הגדרת מגרש חדש',
   tabs6: 'לוח משחקים',
   signUpScreen43: 'קראתי את תנאי ההשתתפות ואני מסכים להם',
+  menuLabel: 'תפריט',
+  backLabel: 'חזרה',
+  closeLabel: 'סגירה',
 };

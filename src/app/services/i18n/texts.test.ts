@@ -48,6 +48,8 @@ const ALL_KEYS = [
   'matchScore', 'matchType', 'oppTeam', 'totalTime', 'startTime', 'endTime', 'report',
   'startDate', 'endDate', 'activityReport', 'sprints', 'expected', 'current', 'best',
   'tabs2', 'tabs4', 'tabs5', 'tabs6', 'signUpScreen43',
+  // the accessible names of the header's icon buttons
+  'menuLabel', 'backLabel', 'closeLabel',
 ] as const;
 
 // Keys whose Hebrew entry is deliberately the English text.
@@ -66,8 +68,8 @@ const LATIN_LETTER = /[A-Za-z]/;
 
 describe('text tables', () => {
   it('hold exactly the pinned key list, in the same order', () => {
-    expect(ALL_KEYS.length).toBe(235);
-    expect(new Set(ALL_KEYS).size).toBe(235);
+    expect(ALL_KEYS.length).toBe(238);
+    expect(new Set(ALL_KEYS).size).toBe(238);
     expect(Object.keys(ENG)).toEqual([...ALL_KEYS]);
     expect(Object.keys(HEB)).toEqual([...ALL_KEYS]);
   });

@@ -12,7 +12,8 @@ import { NetworkServicesProvider } from '../../services/network-services.provide
 import { TranslateProvider } from '../../services/translate.provider';
 import { UserProvider } from '../../services/user.provider';
 import { TextKey } from '../../services/i18n/eng';
-import { MENU_ID, profileIncomplete } from '../app.component';
+import { profileIncomplete } from '../app.component';
+import { MENU_ID } from '../menu';
 import { TABS, TabName } from '../page-table';
 
 const TAB_LOOK: Record<TabName, { title: TextKey; icon: string }> = {

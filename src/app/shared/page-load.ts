@@ -1,0 +1,51 @@
+import { DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable, Subscription } from 'rxjs';
+import { LettableProvider } from '../services/lettable.provider';
+import { LoaderProvider } from '../services/loader.provider';
+import { UserProvider } from '../services/user.provider';
+
+export interface LoadOptions {
+  /** The overlay's text; the empty text shows a spinner alone. */
+  text?: string;
+  /**
+   * `own` (the default) shows the overlay and hides it at the answer; `shared` only hides an
+   * overlay that another load of the page showed; `none` leaves the overlay alone.
+   */
+  overlay?: 'own' | 'shared' | 'none';
+  /** Runs on a failed call, after the request pipeline has told the player. */
+  failed?: (error: unknown) => void;
+}
+
+export interface PageLoad {
+  /**
+   * Loads `source` for the page: the overlay while it runs, the value handed to `use`, the call
+   * dropped when the page is destroyed. A failure is reported by the request pipeline, so the
+   * page does nothing about it unless it passes `failed`.
+   */
+  load<T>(source: Observable<T>, use: (value: T) => void, options?: LoadOptions): Subscription;
+  /** Reports one screen view; off the phone it does nothing. */
+  screenView(screenName: string): void;
+}
+
+/** The page load pattern, built in the page's injection context. */
+export function injectPageLoad(): PageLoad {
+  const loader = inject(LoaderProvider);
+  const lettable = inject(LettableProvider);
+  const user = inject(UserProvider);
+  const destroyRef = inject(DestroyRef);
+  return {
+    load<T>(source: Observable<T>, use: (value: T) => void, options: LoadOptions = {}): Subscription {
+      const overlay = options.overlay ?? 'own';
+      if (overlay === 'own') loader.showLoader(options.text ?? '');
+      const stream = overlay === 'none' ? source : source.pipe(lettable.hideLoaderPipe());
+      return stream.pipe(takeUntilDestroyed(destroyRef)).subscribe({
+        next: use,
+        error: (error: unknown) => options.failed?.(error),
+      });
+    },
+    screenView(screenName: string): void {
+      user.googleAnalytics(screenName).subscribe({ error: () => undefined });
+    },
+  };
+}
