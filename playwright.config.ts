@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 /** Debian's Chromium, or the one a setting names. */
 function chromiumPath(): string {
@@ -11,21 +12,22 @@ function chromiumPath(): string {
   }
 }
 
-const port = Number(process.env['E2E_PORT'] ?? 4310);
-const distDir = process.env['E2E_DIST'] ?? 'dist/e2e/browser';
+/** Half the cores, at most six; E2E_WORKERS overrides. Each worker runs its own stand-in (e2e/support.ts). */
+const workers = Number(process.env['E2E_WORKERS'] ?? Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: /.*\.test\.ts$/,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  fullyParallel: false,
-  workers: 1,
+  // Every test resets its worker's stand-in and opens a fresh browser context, so tests of
+  // one file can run side by side too.
+  fullyParallel: true,
+  workers,
   retries: 0,
   reporter: [['list'], ['./scripts/summary-reporter.playwright.mjs']],
   outputDir: 'test-results/e2e',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -41,17 +43,6 @@ export default defineConfig({
         '--disable-quic',
         '--disable-gpu',
       ],
-    },
-  },
-  webServer: {
-    command: 'npx tsx stand-in/main.ts',
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-    env: {
-      STANDIN_PORT: String(port),
-      STANDIN_TEST_MODE: '1',
-      STANDIN_STATIC_DIR: distDir,
     },
   },
 });

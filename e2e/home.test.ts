@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { StandIn, expect, readStore, startSignedIn, test, watchErrors, writeStore } from './support';
 
-const SHOTS = '/tmp/shots-home';
+const SHOTS = 'test-results/shots/home';
 
 interface Rec {
   [key: string]: number;

@@ -7,7 +7,7 @@ import { expect, readStore, startSignedIn, test, watchErrors } from './support';
 // The country page, the settings page (language and the GPS file) and the about page,
 // against the stand-in.
 
-const SHOTS = process.env['SHOTS_DIR'] ?? '/tmp/shots-prefs';
+const SHOTS = 'test-results/shots/preferences';
 const LANGS = [
   { lang: 'he', T: HEB },
   { lang: 'en', T: ENG },

@@ -4,7 +4,7 @@ import { StandIn, expect, readStore, startApp, test, watchErrors } from './suppo
 // The player profile form against the stand-in: a new profile to the tabs, an edit from
 // the side menu, a change of country, and the picture upload.
 
-const SHOTS = process.env['SHOTS_DIR'] ?? '/tmp/shots-profile';
+const SHOTS = 'test-results/shots/profile';
 
 interface Phones {
   player: string;

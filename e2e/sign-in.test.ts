@@ -6,7 +6,7 @@ import { StandIn, expect, readStore, startApp, test, watchErrors, writeStore } f
 // Sign-in and sign-up by phone number and SMS code, the welcome page and the onboarding
 // slides, in both languages, against the stand-in service.
 
-const SHOTS = process.env['SHOTS_DIR'] ?? '/tmp/shots-signin';
+const SHOTS = 'test-results/shots/sign-in';
 const CODE = '123456';
 const PLAYER = '0541234567'; // signs in with a code
 const NO_CODE = '0500000000'; // signed in at once

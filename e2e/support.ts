@@ -1,4 +1,5 @@
 import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
+import { buildServer } from '../stand-in/server';
 
 /** Values to put into the app's key-value store ("__mydb") before it starts. */
 export type StoreSeed = Record<string, string | number | boolean>;
@@ -142,7 +143,24 @@ export async function startSignedIn(page: Page, standIn: StandIn, opts: StartOpt
   await startApp(page, { ...opts, store: { tokenResponse, ...(opts.store ?? {}) } });
 }
 
-export const test = base.extend<{ standIn: StandIn }>({
+/** The built app that each worker's stand-in serves at "/". */
+const DIST_DIR = process.env['E2E_DIST'] ?? 'dist/e2e/browser';
+
+/**
+ * Every worker starts its own stand-in in this process, on a free port, serving the end-to-end
+ * build at "/"; the tests of a worker share it and reset it before each test.
+ */
+export const test = base.extend<{ standIn: StandIn }, { standInUrl: string }>({
+  standInUrl: [
+    async ({}, use) => {
+      const server = await buildServer({ testMode: true, staticDir: DIST_DIR });
+      const address = await server.listen({ host: '127.0.0.1', port: 0 });
+      await use(address);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standInUrl }, use) => use(standInUrl),
   standIn: async ({ request }, use) => {
     const standIn = new StandIn(request);
     await standIn.reset();

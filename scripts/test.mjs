@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// The whole test run: unit tests, the stand-in's own tests, the production build,
-// the end-to-end build and the end-to-end tests in Chromium. Ends with one line
-// "N passed, N failed" over all suites.
-import { spawnSync } from 'node:child_process';
+// The whole test run: the unit tests, the stand-in's own tests, the production build and the
+// end-to-end build side by side, then the end-to-end tests in Chromium. Ends with one line
+// "N passed, N failed" over the tests of all suites. A build is no test: it adds nothing to
+// "passed", but a failed one counts as a failure and fails the run.
+import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { ensureInstalled } from './ensure.mjs';
 
@@ -12,41 +13,70 @@ const out = 'test-results/summary';
 rmSync(out, { recursive: true, force: true });
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
+const failedSteps = [];
 
-function run(title, cmd, args, extraEnv = {}) {
-  console.log(`\n=== ${title} ===`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
-  return r.status === 0;
+/**
+ * Runs one command. With `buffered`, its output is held and printed whole when it ends, so
+ * that commands running side by side do not mix their lines.
+ */
+function run(title, cmd, args, { extraEnv = {}, buffered = false } = {}) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: buffered ? ['ignore', 'pipe', 'pipe'] : 'inherit', env: { ...env, ...extraEnv } });
+    const chunks = [];
+    if (buffered) {
+      child.stdout.on('data', (c) => chunks.push(c));
+      child.stderr.on('data', (c) => chunks.push(c));
+    } else {
+      console.log(`\n=== ${title} ===`);
+    }
+    child.on('close', (code) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      if (buffered) process.stdout.write(`\n=== ${title} ===\n${Buffer.concat(chunks).toString()}`);
+      console.log(`--- ${title}: ${code === 0 ? 'ok' : `failed (exit ${code})`} in ${seconds} s`);
+      resolve(code === 0);
+    });
+  });
 }
 
-function suite(title, name, cmd, args) {
+/** A suite of tests: its summary reporter leaves the counts in a file. */
+async function suite(title, name, cmd, args, options = {}) {
   const file = `${process.cwd()}/${out}/${name}.json`;
-  const ok = run(title, cmd, args, { SUMMARY_FILE: file, SUMMARY_SUITE: name });
+  const ok = await run(title, cmd, args, { ...options, extraEnv: { SUMMARY_FILE: file, SUMMARY_SUITE: name } });
   if (existsSync(file)) {
     const c = JSON.parse(readFileSync(file, 'utf8'));
     totals.passed += c.passed;
     totals.failed += c.failed;
     totals.skipped += c.skipped ?? 0;
-    if (!ok && c.failed === 0) totals.failed += 1;
+    if (!ok && c.failed === 0) failStep(title);
   } else if (!ok) {
-    totals.failed += 1;
+    failStep(title);
   }
-}
-
-function step(title, cmd, args) {
-  const ok = run(title, cmd, args);
-  if (ok) totals.passed += 1;
-  else totals.failed += 1;
   return ok;
 }
 
-suite('unit tests', 'unit', 'npx', ['ng', 'test', '--watch=false']);
-suite('stand-in tests', 'stand-in', 'npx', ['vitest', 'run', '--root', 'stand-in']);
-step('production build', 'npx', ['ng', 'build']);
-if (step('end-to-end build', 'npx', ['ng', 'build', '--configuration', 'e2e'])) {
-  suite('end-to-end tests', 'e2e', 'npx', ['playwright', 'test']);
+function failStep(title) {
+  totals.failed += 1;
+  failedSteps.push(title);
 }
 
+/** A step that is not a test (a build): only its failure counts. */
+async function step(title, cmd, args, options = {}) {
+  const ok = await run(title, cmd, args, options);
+  if (!ok) failStep(title);
+  return ok;
+}
+
+const buffered = { buffered: true };
+const [, , , e2eBuilt] = await Promise.all([
+  suite('unit tests', 'unit', 'npx', ['ng', 'test', '--watch=false'], buffered),
+  suite('stand-in tests', 'stand-in', 'npx', ['vitest', 'run', '--root', 'stand-in'], buffered),
+  step('production build', 'npx', ['ng', 'build'], buffered),
+  step('end-to-end build', 'npx', ['ng', 'build', '--configuration', 'e2e'], buffered),
+]);
+if (e2eBuilt) await suite('end-to-end tests', 'e2e', 'npx', ['playwright', 'test']);
+
+if (failedSteps.length) console.log(`\nFailed: ${failedSteps.join(', ')}`);
 const skipped = totals.skipped ? `, ${totals.skipped} skipped` : '';
 console.log(`\n${totals.passed} passed, ${totals.failed} failed${skipped}`);
 process.exit(totals.failed ? 1 : 0);
