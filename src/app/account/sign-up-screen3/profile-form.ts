@@ -1,5 +1,8 @@
 import { TextKey, TextTable } from '../../services/i18n/eng';
 import { UserDetails } from '../../services/models';
+import { dateParts } from '../../shared/dates';
+
+export { dateParts, daysInMonth, isoDate } from '../../shared/dates';
 
 /**
  * The player profile as the form holds it. The order of the keys is the order of
@@ -144,25 +147,10 @@ export function errorAlertMessage(list: string, texts: TextTable): string {
   return texts.signUpScreen46 + '\n' + list;
 }
 
-/** The calendar date parts of an ISO date text, or null. */
-export function dateParts(iso: string): { year: number; month: number; day: number } | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(iso ?? '');
-  return m ? { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) } : null;
-}
-
 /** The birth date as shown: "DD.MM.YY"; the empty text when there is none. */
 export function formatDob(iso: string): string {
   const p = dateParts(iso);
   if (!p) return '';
   const two = (n: number) => String(n % 100).padStart(2, '0');
   return `${two(p.day)}.${two(p.month)}.${two(p.year)}`;
-}
-
-/** An ISO calendar date text: four-digit year, two-digit month and day. */
-export function isoDate(year: number, month: number, day: number): string {
-  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-}
-
-export function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }

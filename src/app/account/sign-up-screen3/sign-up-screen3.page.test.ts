@@ -12,6 +12,8 @@ import { NetworkServicesProvider } from '../../services/network-services.provide
 import { StorageProvider } from '../../services/storage.provider';
 import { TranslateProvider } from '../../services/translate.provider';
 import { UserProvider } from '../../services/user.provider';
+import { By } from '@angular/platform-browser';
+import { WheelDatePickerComponent } from '../../shared/wheel-date-picker.component';
 import { SignUpScreen3Page } from './sign-up-screen3.page';
 
 const EDITED: UserDetails = {
@@ -134,10 +136,12 @@ describe('SignUpScreen3Page', () => {
     page.setName('firstName', 'Maximilianograndee');
     expect(page.signUp().firstName).toBe('Maximilianogran');
     page.openDobPicker();
-    page.pickerYear.set(1999);
-    page.pickerMonth.set(2);
-    page.pickerDay.set(31);
-    page.pickDob();
+    fixture.detectChanges();
+    const wheels = fixture.debugElement.query(By.directive(WheelDatePickerComponent)).componentInstance as WheelDatePickerComponent;
+    wheels.year.set(1999);
+    wheels.month.set(2);
+    wheels.day.set(31);
+    wheels.done();
     fixture.detectChanges();
     expect(page.signUp().dob).toBe('1999-02-28');
     expect(el('[data-field="dob"] .value')!.textContent!.trim()).toBe('28.02.99');

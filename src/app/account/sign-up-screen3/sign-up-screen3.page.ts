@@ -5,10 +5,6 @@ import {
   IonContent,
   IonIcon,
   IonInput,
-  IonModal,
-  IonPicker,
-  IonPickerColumn,
-  IonPickerColumnOption,
   IonRadio,
   IonRadioGroup,
   IonSelect,
@@ -34,17 +30,15 @@ import {
   ProfileForm,
   WEIGHTS,
   WEIGHT_SELECT_OPTIONS,
-  dateParts,
-  daysInMonth,
   errorAlertMessage,
   formatDob,
   getErrorMessages,
-  isoDate,
   newProfileForm,
   noneSelected,
   prefillFrom,
 } from './profile-form';
 import { ProfilePicture } from './profile-picture';
+import { WheelDatePickerComponent } from '../../shared/wheel-date-picker.component';
 
 register();
 
@@ -54,8 +48,6 @@ type SwiperElement = HTMLElement & { swiper?: Swiper };
 /** The birth date the picker starts from when none is set. */
 const PICKER_START = { year: 2000, month: 1, day: 1 };
 
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
-const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The player profile form: slide 1 with the personal details and the picture, slide 2
@@ -74,10 +66,7 @@ const two = (n: number) => String(n).padStart(2, '0');
     IonRadio,
     IonCheckbox,
     IonIcon,
-    IonModal,
-    IonPicker,
-    IonPickerColumn,
-    IonPickerColumnOption,
+    WheelDatePickerComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './sign-up-screen3.page.html',
@@ -115,15 +104,9 @@ export class SignUpScreen3Page implements OnInit {
 
   readonly dobText = computed(() => formatDob(this.signUp().dob));
   readonly dobOpen = signal(false);
-  readonly pickerDay = signal(PICKER_START.day);
-  readonly pickerMonth = signal(PICKER_START.month);
-  readonly pickerYear = signal(PICKER_START.year);
-  readonly pickerDays = computed(() => range(1, daysInMonth(this.pickerYear(), this.pickerMonth())));
-  /** The day on the wheel, kept within the month (31 becomes 30 in April). */
-  readonly pickerDayShown = computed(() => Math.min(this.pickerDay(), this.pickerDays().length));
-  readonly pickerMonths = range(1, 12);
-  readonly pickerYears = range(DOB_FIRST_YEAR, DOB_LAST_YEAR);
-  readonly two = two;
+  readonly pickerStart = PICKER_START;
+  readonly firstYear = DOB_FIRST_YEAR;
+  readonly lastYear = DOB_LAST_YEAR;
 
   /** Select and radio values from the service may be texts: compare them as texts. */
   readonly sameValue = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
@@ -225,20 +208,7 @@ export class SignUpScreen3Page implements OnInit {
   }
 
   openDobPicker(): void {
-    const p = dateParts(this.signUp().dob) ?? PICKER_START;
-    this.pickerYear.set(Math.min(Math.max(p.year, DOB_FIRST_YEAR), DOB_LAST_YEAR));
-    this.pickerMonth.set(p.month);
-    this.pickerDay.set(p.day);
     this.dobOpen.set(true);
-  }
-
-  pickDob(): void {
-    this.setField('dob', isoDate(this.pickerYear(), this.pickerMonth(), this.pickerDayShown()));
-    this.dobOpen.set(false);
-  }
-
-  pickerValue(event: Event): number {
-    return Number((event as CustomEvent<{ value: unknown }>).detail.value);
   }
 
   private showErrors(list: string): void {
