@@ -5,6 +5,7 @@ import { NavigationService } from '../../services/navigation.service';
 import { StorageKeys, StorageProvider } from '../../services/storage.provider';
 import { TranslateProvider } from '../../services/translate.provider';
 import { UserProvider } from '../../services/user.provider';
+import { injectPageLoad } from '../../shared/page-load';
 
 register();
 
@@ -19,6 +20,7 @@ register();
 export class OnBoardPage {
   readonly translate = inject(TranslateProvider);
   private readonly user = inject(UserProvider);
+  private readonly page = injectPageLoad();
   private readonly storage = inject(StorageProvider);
   private readonly nav = inject(NavigationService);
   private readonly slides = viewChild<ElementRef<HTMLElement & { initialize?: () => void; swiper?: unknown }>>('slides');
@@ -28,7 +30,7 @@ export class OnBoardPage {
     // right-to-left direction from the page's computed style when it starts.
     const el = this.slides()?.nativeElement;
     if (el && !el.swiper && typeof el.initialize === 'function') el.initialize();
-    this.user.googleAnalytics('On Boarding Page').subscribe({ error: () => undefined });
+    this.page.screenView('On Boarding Page');
   }
 
   /** "Skip": the slides are not shown again; the welcome page follows. */

@@ -11,6 +11,7 @@ import { UserProvider } from '../../services/user.provider';
 import { FOCUS_DELAY_MS, isDigitKey, keepDigits } from '../../shared/phone-entry';
 import { PageName } from '../../shell/page-table';
 import { TextKey } from '../../services/i18n/eng';
+import { injectPageLoad } from '../../shared/page-load';
 
 /** The form of a code page. */
 /** What tells the two code pages apart on screen. */
@@ -32,6 +33,7 @@ export interface CodeForm {
 export abstract class CodeEntry {
   readonly translate = inject(TranslateProvider);
   readonly user = inject(UserProvider);
+  private readonly page = injectPageLoad();
   protected readonly sharedService = inject(NetworkServicesProvider);
   protected readonly storage = inject(StorageProvider);
   protected readonly loader = inject(LoaderProvider);
@@ -60,7 +62,7 @@ export abstract class CodeEntry {
   }
 
   ionViewWillEnter(): void {
-    this.user.googleAnalytics(this.screenName).subscribe({ error: () => undefined });
+    this.page.screenView(this.screenName);
   }
 
   /** The key filter of the code field: only the digit keys pass. */

@@ -20,6 +20,7 @@ import {
   phoneFormValid,
   wrongEntryAlert,
 } from '../../shared/phone-entry';
+import { injectPageLoad } from '../../shared/page-load';
 
 /** What tells the two number pages apart on screen. */
 export interface PhoneEntryView {
@@ -40,6 +41,7 @@ export interface PhoneEntryView {
 export abstract class PhoneNumberEntry implements OnInit {
   readonly translate = inject(TranslateProvider);
   readonly user = inject(UserProvider);
+  private readonly page = injectPageLoad();
   protected readonly sharedService = inject(NetworkServicesProvider);
   protected readonly storage = inject(StorageProvider);
   protected readonly loader = inject(LoaderProvider);
@@ -91,7 +93,7 @@ export abstract class PhoneNumberEntry implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.user.googleAnalytics(this.screenName).subscribe({ error: () => undefined });
+    this.page.screenView(this.screenName);
   }
 
   /** The key filter of the number field: only the digit keys pass. */

@@ -39,6 +39,7 @@ import {
 } from './profile-form';
 import { ProfilePicture } from './profile-picture';
 import { WheelDatePickerComponent } from '../../shared/wheel-date-picker.component';
+import { injectPageLoad } from '../../shared/page-load';
 
 register();
 
@@ -75,6 +76,7 @@ const PICKER_START = { year: 2000, month: 1, day: 1 };
 export class SignUpScreen3Page implements OnInit {
   readonly translate = inject(TranslateProvider);
   readonly user = inject(UserProvider);
+  private readonly page = injectPageLoad();
   private readonly sharedService = inject(NetworkServicesProvider);
   private readonly alert = inject(AlertProvider);
   private readonly loader = inject(LoaderProvider);
@@ -128,7 +130,7 @@ export class SignUpScreen3Page implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.user.googleAnalytics('Sign Up user data Page').subscribe({ error: () => undefined });
+    this.page.screenView('Sign Up user data Page');
   }
 
   ionViewDidEnter(): void {

@@ -8,6 +8,7 @@ import { TranslateProvider } from '../../services/translate.provider';
 import { UserProvider } from '../../services/user.provider';
 import { PageName } from '../../shell/page-table';
 import { MENU_ID } from '../../shell/menu';
+import { injectPageLoad } from '../../shared/page-load';
 
 /** The device id used off the phone (in a desktop browser). */
 export const BROWSER_DEVICE_ID = '1234';
@@ -23,6 +24,7 @@ export const BROWSER_DEVICE_ID = '1234';
 export class StartScreenPage {
   readonly translate = inject(TranslateProvider);
   private readonly user = inject(UserProvider);
+  private readonly page = injectPageLoad();
   private readonly storage = inject(StorageProvider);
   private readonly toaster = inject(ToasterProvider);
   private readonly device = inject(DeviceService);
@@ -35,7 +37,7 @@ export class StartScreenPage {
   }
 
   ionViewWillEnter(): void {
-    this.user.googleAnalytics('Start Screen Page').subscribe({ error: () => undefined });
+    this.page.screenView('Start Screen Page');
   }
 
   goToSignUpScreen(): Promise<void> {
