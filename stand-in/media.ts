@@ -1,7 +1,9 @@
 // Pictures, videos and files the stand-in serves: drawn team logos and avatars, session
-// photos and video stills, a tiny video, uploaded files and the sample GPS file.
+// photos and video stills, a short recorded clip, uploaded files and the sample GPS file.
 // Replies carry absolute addresses built from the request's own host (see `originOf`).
 
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sampleGpsText } from './gps';
 import type { Media } from './model';
@@ -24,7 +26,7 @@ export const uploadPath = (uploadId: number) => `/pictures/upload-${uploadId}`;
 export function mediaItem(m: Media, origin: string) {
   const kind = m.media === 'Image' ? 'photo' : 'video';
   const own = `${origin}/pictures/${kind}-${m.mediaId}`;
-  const path = m.uploadId !== null ? origin + uploadPath(m.uploadId) : m.media === 'Image' ? `${own}.svg` : `${own}.mp4`;
+  const path = m.uploadId !== null ? origin + uploadPath(m.uploadId) : m.media === 'Image' ? `${own}.svg` : `${own}.webm`;
   const still = (variant: string) =>
     m.media === 'Image' && m.uploadId !== null ? path : `${own}-${variant}.svg`;
   return {
@@ -33,7 +35,7 @@ export function mediaItem(m: Media, origin: string) {
     media: m.media,
     path,
     thumbPtah: still('thumb'),
-    largeThumbPtah: still(m.media === 'Image' ? 'large' : 'poster'),
+    largeThumbPtah: m.media === 'Image' ? still('large') : m.poster ? still('poster') : '',
   };
 }
 
@@ -107,23 +109,13 @@ function scene(mediaId: number, width: number, height: number, video: boolean): 
   );
 }
 
-/** A few bytes in the MP4 box layout: enough for a player to recognise the type. */
-function tinyMp4(): Buffer {
-  const box = (type: string, payload: Buffer) => {
-    const size = Buffer.alloc(4);
-    size.writeUInt32BE(8 + payload.length);
-    return Buffer.concat([size, Buffer.from(type, 'latin1'), payload]);
-  };
-  const version = Buffer.alloc(4);
-  version.writeUInt32BE(0x200);
-  return Buffer.concat([
-    box('ftyp', Buffer.concat([Buffer.from('isom', 'latin1'), version, Buffer.from('isomiso2mp41', 'latin1')])),
-    box('free', Buffer.alloc(8)),
-    box('mdat', Buffer.alloc(16)),
-  ]);
+/** The clip of every seeded video (written by write-video-sample.ts), read at first use. */
+let clip: Buffer | undefined;
+function sampleClip(): Buffer {
+  clip ??= readFileSync(resolve(__dirname, 'sample-clip.webm'));
+  return clip;
 }
 
-const MP4 = tinyMp4();
 let gpsSample: string | undefined;
 
 export function gpsSampleText(): string {
@@ -157,12 +149,13 @@ function render(store: Store, name: string): Served {
     const label = 'name' in who ? who.name : `${who.firstName} ${who.lastName}`;
     return svgOf(avatar(label, id));
   }
-  if ((m = /^(photo|video)-(\d+)(?:-(thumb|large|poster))?\.(svg|mp4)$/.exec(name))) {
+  if ((m = /^(photo|video)-(\d+)(?:-(thumb|large|poster))?\.(svg|webm)$/.exec(name))) {
     const item = d.media.find((x) => x.mediaId === Number(m![2]));
     if (!item || (item.media === 'Image') !== (m[1] === 'photo')) return null;
     const variant = m[3];
-    if (m[4] === 'mp4') return variant ? null : { type: 'video/mp4', body: MP4 };
+    if (m[4] === 'webm') return variant || item.media !== 'Video' ? null : { type: 'video/webm', body: sampleClip() };
     if (m[1] === 'video' && !variant) return null;
+    if (variant === 'poster' && !item.poster) return null;
     if (variant === 'thumb') return svgOf(scene(item.mediaId, 320, 320, item.media === 'Video'));
     if (variant === 'large' || variant === 'poster') return svgOf(scene(item.mediaId, 960, 540, false));
     return svgOf(scene(item.mediaId, 1200, 900, false));

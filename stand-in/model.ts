@@ -117,6 +117,8 @@ export interface Media {
   media: 'Image' | 'Video';
   createdMs: number;
   uploadId: number | null; // null for the stand-in's own pictures
+  /** Whether a video has a large still to show before it plays. */
+  poster: boolean;
 }
 
 export interface MatchRound {

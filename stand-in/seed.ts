@@ -344,6 +344,8 @@ interface SessionSeed {
   intensity: number;
   images: number;
   videos: number;
+  /** Its videos come without a large still. */
+  noPoster?: boolean;
 }
 
 const NOT_ENTERED: Goals = { homeGoal: -1, awayGoal: -1, myGoals: -1, assists: -1 };
@@ -353,7 +355,7 @@ const SESSIONS: SessionSeed[] = [
   { sessionId: 2, userId: PLAYER_ID, pitchId: 1, sessionTypeId: 1, daysAgo: 18, startHourUtc: 5.5, minutes: 45, goals: NOT_ENTERED, attackBias: 0.2, intensity: 0.9, images: 1, videos: 0 },
   { sessionId: 3, userId: PLAYER_ID, pitchId: 4, sessionTypeId: 2, daysAgo: 16, startHourUtc: 15, minutes: 75, goals: { homeGoal: -1, awayGoal: -1, myGoals: 2, assists: 1 }, attackBias: 0.5, intensity: 1, images: 2, videos: 0 },
   { sessionId: 4, userId: PLAYER_ID, pitchId: 7, sessionTypeId: 3, matchRound: 5, daysAgo: 14, startHourUtc: 16, minutes: 90, goals: { homeGoal: 0, awayGoal: 2, myGoals: 0, assists: 0 }, attackBias: 0.7, intensity: 1.05, images: 3, videos: 0 },
-  { sessionId: 5, userId: PLAYER_ID, pitchId: 8, sessionTypeId: 4, daysAgo: 10, startHourUtc: 16.5, minutes: 60, goals: { homeGoal: 3, awayGoal: 3, myGoals: 2, assists: 1 }, attackBias: 0.9, intensity: 1.15, images: 2, videos: 1 },
+  { sessionId: 5, userId: PLAYER_ID, pitchId: 8, sessionTypeId: 4, daysAgo: 10, startHourUtc: 16.5, minutes: 60, goals: { homeGoal: 3, awayGoal: 3, myGoals: 2, assists: 1 }, attackBias: 0.9, intensity: 1.15, images: 2, videos: 1, noPoster: true },
   { sessionId: 6, userId: PLAYER_ID, pitchId: 5, sessionTypeId: 1, daysAgo: 9, startHourUtc: 4.75, minutes: 30, goals: NOT_ENTERED, attackBias: 0, intensity: 0.8, images: 0, videos: 0 },
   { sessionId: 7, userId: PLAYER_ID, pitchId: 1, sessionTypeId: 3, matchRound: 6, daysAgo: 7, startHourUtc: 16, minutes: 90, goals: NOT_ENTERED, attackBias: 0.8, intensity: 1, images: 1, videos: 0 },
   { sessionId: 8, userId: NO_CODE_ID, pitchId: 4, sessionTypeId: 2, daysAgo: 12, startHourUtc: 15, minutes: 60, goals: NOT_ENTERED, attackBias: 0.3, intensity: 1, images: 8, videos: 2 },
@@ -429,6 +431,7 @@ function makeSessions(
         media: kind,
         createdMs: endMs + (k + 1) * 7 * MINUTE_MS,
         uploadId: null,
+        poster: !(kind === 'Video' && seed.noPoster),
       });
     });
   }

@@ -384,6 +384,75 @@ describe('a recorded session', () => {
   });
 });
 
+describe('session media and galleries', () => {
+  const mediaPart = (name: 'image' | 'video', data: string | Buffer, filename: string, type: string): FilePart[] => [
+    { name, file: { data, filename, type } },
+    { name: 'countryId', value: '3' },
+  ];
+
+  it('serves seeded videos as a playable clip, one with a large still and one without', async () => {
+    const token = await signIn();
+    const withPoster = (await call('GET', 'session/1/images', { token })).body.results.find((m: any) => m.media === 'Video');
+    const withoutPoster = (await call('GET', 'session/5/images', { token })).body.results.find((m: any) => m.media === 'Video');
+    expect(withPoster.largeThumbPtah).toMatch(/-poster\.svg$/);
+    expect(withoutPoster.largeThumbPtah).toBe('');
+    expect(withoutPoster.thumbPtah).toMatch(/-thumb\.svg$/);
+    const clip = await app.inject({ method: 'GET', url: new URL(withPoster.path).pathname });
+    expect(clip.headers['content-type']).toBe('video/webm');
+    expect(clip.rawPayload.subarray(0, 4).toString('hex')).toBe('1a45dfa3'); // the WebM (EBML) signature
+    const poster = await app.inject({ method: 'GET', url: new URL(withPoster.largeThumbPtah).pathname });
+    expect(poster.headers['content-type']).toMatch(/^image\/svg\+xml/);
+  });
+
+  it('takes at most 20 photos and videos a session, counting both alike', async () => {
+    const token = await signIn();
+    const count = async () => (await call('GET', 'session/2/images', { token })).body.results.length;
+    expect(await count()).toBe(1);
+    for (let i = 1; i < 20; i++) {
+      const [kind, name, type] = i % 2 ? (['image', 'p.png', 'image/png'] as const) : (['video', 'v.webm', 'video/webm'] as const);
+      expect((await call('POST', `session/2/${kind === 'image' ? 'images' : 'video'}/upload`, { token, parts: mediaPart(kind, 'x', name, type) })).body.statusCode).toBe(200);
+    }
+    expect(await count()).toBe(20);
+    const refused = (await call('POST', 'session/2/images/upload', { token, parts: mediaPart('image', 'x', 'p.png', 'image/png') })).body;
+    expect(refused).toEqual({ statusCode: 409, results: 'A session holds at most 20 photos and videos' });
+    expect(await count()).toBe(20);
+  });
+
+  it('takes a video one byte smaller than 40 MB and refuses one of 40 MB', async () => {
+    const token = await signIn();
+    const limit = 40 * 1024 * 1024;
+    const ok = await call('POST', 'session/2/video/upload', { token, parts: mediaPart('video', Buffer.alloc(limit - 1), 'v.webm', 'video/webm') });
+    expect(ok.body.results).toMatchObject({ media: 'Video' });
+    const tooLarge = await call('POST', 'session/2/video/upload', { token, parts: mediaPart('video', Buffer.alloc(limit), 'w.webm', 'video/webm') });
+    expect(tooLarge.body).toEqual({ statusCode: 413, results: 'The file is too large: at most 40 MB' });
+    expect((await call('GET', 'session/2/images', { token })).body.results).toHaveLength(2);
+  });
+
+  it('refuses a photo sent as a video and a video sent as a photo', async () => {
+    const token = await signIn();
+    const photoAsVideo = await call('POST', 'session/2/video/upload', { token, parts: mediaPart('video', 'x', 'p.png', 'image/png') });
+    expect(photoAsVideo.body.reason).toMatch(/type "image\/png"/);
+    const videoAsPhoto = await call('POST', 'session/2/images/upload', { token, parts: mediaPart('image', 'x', 'v.webm', 'video/webm') });
+    expect(videoAsPhoto.body.reason).toMatch(/type "video\/webm"/);
+  });
+
+  it.each([
+    { gallery: 'user/gallery', pages: [10, 4, 0], total: 14 },
+    { gallery: 'user/global-gallery', pages: [10, 10, 10, 4, 0], total: 34 },
+  ])('pages $gallery: newest first, ten a page, the same total on every page', async ({ gallery, pages, total }) => {
+    const token = await signIn();
+    const seen: string[] = [];
+    for (const [i, size] of pages.entries()) {
+      const page = (await call('GET', `${gallery}/${i + 1}`, { token })).body.results;
+      expect(page).toMatchObject({ totalLength: total, pageNo: i + 1 });
+      expect(page.data).toHaveLength(size);
+      seen.push(...page.data.map((m: any) => m.path));
+    }
+    expect(new Set(seen).size).toBe(total);
+    expect((await call('GET', `${gallery}/0`, { token })).status).toBe(400);
+  });
+});
+
 describe('control routes', () => {
   it.each([
     { kind: 'http', status: 500, check: (r: any) => expect(r.status).toBe(500) },

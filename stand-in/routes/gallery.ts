@@ -26,6 +26,7 @@ function upload(ctx: CallContext, kind: Media['media']) {
     media: kind,
     createdMs: store.now(),
     uploadId,
+    poster: true,
   };
   store.data.media.push(item);
   return mediaItem(item, ctx.origin);
