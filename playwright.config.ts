@@ -18,7 +18,8 @@ const workers = Number(process.env['E2E_WORKERS'] ?? Math.max(1, Math.min(6, Mat
 export default defineConfig({
   testDir: 'e2e',
   testMatch: /.*\.test\.ts$/,
-  timeout: 30_000,
+  // Room for a busy machine: the longest road takes about 20 s alone.
+  timeout: 60_000,
   expect: { timeout: 7_000 },
   // Every test resets its worker's stand-in and opens a fresh browser context, so tests of
   // one file can run side by side too.

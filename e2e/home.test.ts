@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { StandIn, expect, readStore, startSignedIn, test, watchErrors, writeStore } from './support';
+import { StandIn, expect, readStore, settle, startSignedIn, test, watchErrors, writeStore } from './support';
 
 const SHOTS = 'test-results/shots/home';
 
@@ -28,11 +28,11 @@ interface SessionRow {
 
 /** Signs the seeded player in through the store and opens the app on the Home tab. */
 async function openHome(page: Page, standIn: StandIn, language: 'he' | 'en' = 'he'): Promise<string> {
-  await startSignedIn(page, standIn, { language });
+  await startSignedIn(page, standIn, { language, clock: true });
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await expect(home(page).locator('[data-test="first-name"]')).not.toBeEmpty();
   // The tab container brings Home to the front 250 ms after its entry; tab taps come after that.
-  await page.waitForTimeout(350);
+  await page.clock.runFor(300);
   const stored = await readStore(page, 'tokenResponse');
   return (JSON.parse(String(stored)) as { accessToken: string }).accessToken;
 }
@@ -166,7 +166,7 @@ test.describe('Home dashboard', () => {
     // The chosen number picked again: no change, nothing sent.
     await side(first, 'home').locator('ion-select').click();
     await pickInOpenList(page, 3);
-    await page.waitForTimeout(500);
+    await settle(page);
     expect(await scoreCalls(standIn)).toHaveLength(1);
     // The service kept it.
     expect((await serviceReply<MatchRow[]>(page, token, 'match/last-matches'))[0].homeGoal).toBe(3);
@@ -185,13 +185,13 @@ test.describe('Home dashboard', () => {
     await expect(fourth).toBeVisible();
 
     await side(fourth, 'home').locator('.pencil').click();
-    await page.waitForTimeout(400);
+    await settle(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await side(fourth, 'away').locator('ion-select').click();
     await pickInOpenList(page, 4);
     await expect(side(fourth, 'away').locator('ion-select')).toHaveJSProperty('value', 4);
-    await page.waitForTimeout(500);
+    await settle(page);
     expect(await scoreCalls(standIn)).toEqual([]);
   });
 
@@ -239,7 +239,7 @@ test.describe('Home dashboard', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await expect.poll(() => callsTo(standIn, 'GET', 'user/record')).toBe(recordLoads + 1);
     await expect(page.locator('ion-menu .item.lit')).toHaveAttribute('data-item', 'tabs1');
-    await page.waitForTimeout(600);
+    await settle(page);
     expect(await callsTo(standIn, 'GET', 'user/record')).toBe(recordLoads + 1);
     expect(await callsTo(standIn, 'GET', 'match/last-matches')).toBe(1);
     expect(errors).toEqual([]);
@@ -336,20 +336,20 @@ test.describe('screenshots', () => {
       mkdirSync(SHOTS, { recursive: true });
       await openHome(page, standIn, language);
       await expect(home(page).locator('.match').first()).toBeVisible();
-      await page.waitForTimeout(600);
+      await settle(page);
       await page.screenshot({ path: `${SHOTS}/home-${language}.png` });
       await home(page).locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
-      await page.waitForTimeout(300);
+      await settle(page);
       await page.screenshot({ path: `${SHOTS}/home-bottom-${language}.png` });
       await side(row(page, 0), 'away').locator('.pencil').click();
       await expect(page.locator('ion-alert')).toBeVisible();
-      await page.waitForTimeout(400);
+      await settle(page);
       await page.screenshot({ path: `${SHOTS}/home-goal-choice-${language}.png` });
       await page.locator('ion-alert .alert-button-role-cancel').click();
 
       await page.locator('ion-tab-button[data-tab="activity"]').click();
       await expect(activity(page).locator('.session').first()).toBeVisible();
-      await page.waitForTimeout(400);
+      await settle(page);
       await page.screenshot({ path: `${SHOTS}/activity-${language}.png` });
 
       await standIn.post('state', { emptySessions: true });
@@ -357,7 +357,7 @@ test.describe('screenshots', () => {
       await page.locator('ion-tab-button[data-tab="activity"]').click();
       await expect(activity(page).locator('[data-test="no-session"]')).toBeVisible();
       await expect(page.locator('ion-loading:visible')).toHaveCount(0);
-      await page.waitForTimeout(600);
+      await settle(page);
       await page.screenshot({ path: `${SHOTS}/activity-empty-${language}.png` });
     });
   }

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { ENG } from '../src/app/services/i18n/eng';
 import { HEB } from '../src/app/services/i18n/heb';
-import { expect, readStore, startSignedIn, test, watchErrors } from './support';
+import { expect, readStore, settle, startSignedIn, test, watchErrors } from './support';
 
 // The country page, the settings page (language and the GPS file) and the about page,
 // against the stand-in.
@@ -44,7 +44,7 @@ async function viaMenu(page: Page, item: 'tabsCountry' | 'tabs7' | 'tabs19', url
 
 async function shot(page: Page, name: string): Promise<void> {
   await expect(overlay(page)).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await settle(page);
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { StandIn, expect, readStore, startApp, test, watchErrors } from './support';
+import { StandIn, expect, readStore, settle, startApp, test, watchErrors } from './support';
 
 // The player profile form against the stand-in: a new profile to the tabs, an edit from
 // the side menu, a change of country, and the picture upload.
@@ -40,14 +40,14 @@ const labels = (page: Page) => page.locator('page-sign-up-screen3 .choice-label 
 /** Waits until the slides have stopped moving, with the slide in view. */
 async function settled(page: Page, index: number): Promise<void> {
   await expect.poll(() => activeSlide(page)).toBe(index);
-  await page.waitForTimeout(650);
+  await settle(page);
   await expect(form(page).locator(`[data-slide="${index + 1}"] h1`)).toBeInViewport({ ratio: 1 });
 }
 
 /** Screenshot once overlays and moves have come to rest. */
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForTimeout(700);
+  await settle(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -96,7 +96,7 @@ async function swipe(page: Page, dx: number): Promise<void> {
   await page.mouse.move(x + dx / 2, y, { steps: 6 });
   await page.mouse.move(x + dx, y, { steps: 6 });
   await page.mouse.up();
-  await page.waitForTimeout(500);
+  await settle(page);
 }
 
 /** Slide 1 filled with valid values, then "next". */
@@ -325,10 +325,12 @@ test.describe('player profile form', () => {
     await pick(page, 'TAB5');
     await pick(page, 'TAB4');
     await form(page).locator('ion-checkbox[data-field="tnc"]').click();
+    const userLoads = (await requests(standIn, 'GET', 'user')).length;
     await form(page).locator('[data-action="save"]').click();
     await expect(page).toHaveURL(/\/tabs/);
     // The tabs check the profile again and keep the player there.
-    await page.waitForTimeout(1000);
+    await expect.poll(async () => (await requests(standIn, 'GET', 'user')).length).toBeGreaterThan(userLoads);
+    await settle(page);
     await expect(page).toHaveURL(/\/tabs/);
     const [save] = await requests(standIn, 'PUT', 'user');
     expect(Object.fromEntries(save.form!)).toMatchObject({ firstName: 'Lior', lastName: 'Shani', weight: '75', dob: '2000-01-01', gender: '1' });
@@ -364,7 +366,8 @@ test.describe('player profile form', () => {
     const shown = form(page).locator('[data-picture]');
     await expect(shown).not.toHaveAttribute('src', 'assets/img/profileimage.png');
     await expect.poll(() => shown.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-    await page.waitForTimeout(3200);
+    // The two toasts are gone (each shows for 3 s).
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
     await shot(page, 'slide1-picture-he');
 
     // Backing out of the chooser uploads nothing.

@@ -104,17 +104,17 @@ test.describe('the side menu', () => {
 });
 
 test.describe('stacks of the tabs', () => {
-  /** On the tabs, past the container's return to Home (250 ms after each entry). */
+  /** On the tabs, past the container's return to Home (250 ms after each entry, on the test's clock). */
   async function onTabs(page: Page) {
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
   }
   const bar = (page: Page) => page.locator('ion-tab-bar');
 
   for (const { lang } of LANGS) {
     test(`a page pushed inside a tab hides the tab bar until back; Home then brings new tab stacks (${lang})`, async ({ page, standIn }) => {
       const errors = watchErrors(page);
-      await startSignedIn(page, standIn, { language: lang });
+      await startSignedIn(page, standIn, { language: lang, clock: true });
       await onTabs(page);
       await bar(page).locator('[data-tab="activity"]').click();
       // The session list pushes the summary on the Activity tab's own stack.
@@ -143,20 +143,20 @@ test.describe('stacks of the tabs', () => {
   }
 
   test('the schedule item keeps the schedule in front, also when it is shown already', async ({ page, standIn }) => {
-    await startSignedIn(page, standIn);
+    await startSignedIn(page, standIn, { clock: true });
     await onTabs(page);
     for (let i = 0; i < 2; i++) {
       await openMenu(page);
       await page.locator('ion-menu [data-item="tabs6"]').click();
       await expect(page).toHaveURL(/\/tabs\/schedule$/);
       await expect(bar(page).locator('[data-tab="schedule"]')).toHaveClass(/tab-selected/);
-      await page.waitForTimeout(400);
+      await page.clock.runFor(400);
       await expect(page).toHaveURL(/\/tabs\/schedule$/);
     }
   });
 
   test('swipe-back is off on the root stack and on the tabs; a new plot opens as a modal', async ({ page, standIn }) => {
-    await startSignedIn(page, standIn);
+    await startSignedIn(page, standIn, { clock: true });
     await onTabs(page);
     const outlets = await page
       .locator('ion-router-outlet')

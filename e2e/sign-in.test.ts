@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { ENG } from '../src/app/services/i18n/eng';
 import { HEB } from '../src/app/services/i18n/heb';
-import { StandIn, expect, readStore, startApp, test, watchErrors, writeStore } from './support';
+import { StandIn, expect, readStore, settle, startApp, test, watchErrors, writeStore } from './support';
 
 // Sign-in and sign-up by phone number and SMS code, the welcome page and the onboarding
 // slides, in both languages, against the stand-in service.
@@ -28,7 +28,11 @@ async function requests(standIn: StandIn, path: string): Promise<RequestRecord[]
   return all.filter((r) => r.path === path);
 }
 
-const shot = (page: Page, name: string, lang: Lang) => page.screenshot({ path: `${SHOTS}/${name}-${lang}.png` });
+/** A screenshot once the page has come to rest. */
+async function shot(page: Page, name: string, lang: Lang): Promise<void> {
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/${name}-${lang}.png` });
+}
 
 /** The native input inside a field of the page on show. */
 function field(page: Page, name: 'phoneNumber' | 'otp'): Locator {
@@ -102,7 +106,6 @@ test.describe('first start', () => {
       const bullets = page.locator('swiper-container').locator('.swiper-pagination-bullet');
       await expect(bullets).toHaveCount(3);
       await expect(page.locator('[data-skip]')).toHaveText([t.onBoard1, t.onBoard1, t.onBoard1]);
-      await page.waitForTimeout(400); // pictures loaded
       await shot(page, 'onboard-1', lang);
 
       // A swipe from left to right brings the next slide in.
@@ -125,7 +128,6 @@ test.describe('first start', () => {
       await expect(welcome.locator('.brand')).toHaveText(t.startScreen6);
       await expect(welcome.locator('[data-signup]')).toHaveText(t.startScreen4);
       await expect(welcome.locator('.login')).toHaveText(`${t.startScreen1}${t.startScreen2}`);
-      await page.waitForTimeout(300);
       await shot(page, 'start-screen', lang);
 
       // The side menu is shut here.
@@ -168,7 +170,6 @@ test.describe('sign-up of a new number', () => {
       await expect(signup.locator('option')).toHaveText(['(CY(+357', '(GR(+30', '(IL(+972', '(NL(+31']);
       await expect(signup.locator('select')).toHaveValue('3');
       await expect(await submitButton(page)).toHaveText(t.approval);
-      await page.waitForTimeout(300);
       await shot(page, 'signup-number', lang);
 
       await typeNumber(page, NEW_NUMBER);
@@ -190,12 +191,10 @@ test.describe('sign-up of a new number', () => {
       const code = visiblePage(page, 'SignUpScreen2Page');
       await expect(field(page, 'otp')).toHaveAttribute('placeholder', t.signUpScreen27);
       await expect(code.locator('.resend')).toHaveText(`${t.signUpScreen28}${t.signUpScreen29}`);
-      await page.waitForTimeout(300);
       await shot(page, 'signup-code', lang);
 
       await code.locator('[data-resend]').click();
       await alertSays(page, t.resendOTPMessage, t.loginScreen15);
-      await page.waitForTimeout(300);
       await shot(page, 'signup-code-resent', lang);
       await closeAlert(page);
       expect((await requests(standIn, 'auth/resend-otp')).map((r) => r.form)).toEqual([
@@ -238,7 +237,6 @@ test.describe('sign-in', () => {
       await expect(login.locator('.line')).toHaveText([t.loginScreen2, t.loginScreen3]);
       await expect(login.locator('.switch')).toHaveText(`${t.loginScreen4}${t.loginScreen5}`);
       await expect(field(page, 'phoneNumber')).toHaveAttribute('placeholder', t.loginScreen9);
-      await page.waitForTimeout(300);
       await shot(page, 'login-number', lang);
 
       await typeNumber(page, PLAYER);
@@ -258,7 +256,6 @@ test.describe('sign-in', () => {
       await expect(field(page, 'otp')).toHaveAttribute('placeholder', t.loginScreen16);
       await expect(code.locator('.resend')).toHaveText(`${t.loginScreen17}${t.loginScreen18}`);
       await noOverlay(page);
-      await page.waitForTimeout(300);
       await shot(page, 'login-code', lang);
 
       await page.keyboard.type(CODE);
@@ -298,7 +295,6 @@ test.describe('wrong entries', () => {
       await submit.click();
       await alertSays(page, t.loginScreen7, t.loginScreen8);
       await expect(field(page, 'phoneNumber')).toHaveValue('');
-      await page.waitForTimeout(300);
       await shot(page, 'login-ten-digits-alert', lang);
       await closeAlert(page);
       await noOverlay(page);
@@ -316,7 +312,6 @@ test.describe('wrong entries', () => {
       await typeNumber(page, '0641234567');
       await submit.click();
       await alertSays(page, t.loginScreen6, t.loginScreen8);
-      await page.waitForTimeout(300);
       await shot(page, 'login-05-alert', lang);
       await closeAlert(page);
       await expect(field(page, 'phoneNumber')).toHaveValue('');
@@ -388,7 +383,6 @@ test.describe('refusals', () => {
       await page.keyboard.press('Enter');
       await alertSays(page, t.loginScreen14, t.loginScreen15);
       await expect(code).toHaveValue('');
-      await page.waitForTimeout(300);
       await shot(page, 'login-code-six-digits-alert', lang);
       await closeAlert(page);
       await expect.poll(() => fieldHasFocus(page, 'otp')).toBe(true);
@@ -420,7 +414,6 @@ test.describe('refusals', () => {
     await page.keyboard.press('Enter');
     await alertSays(page, t.signUpScreen21, t.signUpScreen22);
     await expect(code).toHaveValue('1234567');
-    await page.waitForTimeout(300);
     await shot(page, 'signup-code-six-digits-alert', 'en');
     await closeAlert(page);
     await expect(code).toHaveValue('');

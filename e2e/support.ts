@@ -106,6 +106,8 @@ export interface StartOptions {
   fresh?: boolean;
   language?: 'he' | 'en';
   path?: string;
+  /** Installs Playwright's clock before the start (time flows on; `page.clock.runFor` skips ahead). */
+  clock?: boolean;
 }
 
 /**
@@ -114,6 +116,7 @@ export interface StartOptions {
  */
 export async function startApp(page: Page, opts: StartOptions = {}): Promise<void> {
   await page.route('**/__blank', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>-</title>' }));
+  if (opts.clock) await page.clock.install();
   await page.goto('/__blank');
   if (!opts.fresh) {
     const values: StoreSeed = { introShown: true, imei: '1234', countryId: 3, ...(opts.store ?? {}) };
@@ -121,6 +124,43 @@ export async function startApp(page: Page, opts: StartOptions = {}): Promise<voi
     await writeStore(page, values);
   }
   await page.goto(opts.path ?? '/');
+}
+
+/** The requests of each page that have not ended yet. */
+const openRequests = new WeakMap<Page, Set<unknown>>();
+
+function trackRequests(page: Page): void {
+  const open = new Set<unknown>();
+  openRequests.set(page, open);
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
+/**
+ * Waits until the page is at rest: no request of its own open, fonts and pictures loaded and
+ * no animation or transition running, over two frames. Used before screenshots and before
+ * checking that something did not happen.
+ */
+export async function settle(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (openRequests.get(page)?.size) return false;
+        return page.evaluate(() => {
+          const still = () =>
+            document.fonts.status === 'loaded' &&
+            [...document.images].every((img) => img.complete) &&
+            document
+              .getAnimations()
+              .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+          const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+          return frame().then(() => still() && frame().then(() => still()));
+        });
+      },
+      { message: 'the page comes to rest', intervals: [50, 100, 200] },
+    )
+    .toBe(true);
 }
 
 /** Collects console errors and page errors of a page. */
@@ -153,7 +193,7 @@ const DIST_DIR = process.env['E2E_DIST'] ?? 'dist/e2e/browser';
 export const test = base.extend<{ standIn: StandIn }, { standInUrl: string }>({
   standInUrl: [
     async ({}, use) => {
-      const server = await buildServer({ testMode: true, staticDir: DIST_DIR });
+      const server = await buildServer({ testMode: true, staticDir: DIST_DIR, otp: process.env['STANDIN_OTP'] || undefined });
       const address = await server.listen({ host: '127.0.0.1', port: 0 });
       await use(address);
       await server.close();
@@ -161,6 +201,10 @@ export const test = base.extend<{ standIn: StandIn }, { standInUrl: string }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ standInUrl }, use) => use(standInUrl),
+  page: async ({ page }, use) => {
+    trackRequests(page);
+    await use(page);
+  },
   standIn: async ({ request }, use) => {
     const standIn = new StandIn(request);
     await standIn.reset();
