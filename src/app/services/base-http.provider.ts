@@ -3,7 +3,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Observable, catchError, defaultIfEmpty, defer, map, mergeMap, of, shareReplay, switchMap, take } from 'rxjs';
 import { ApiProvider, UrlParams, paramText } from './api.provider';
 import { EndpointTable } from './endpoints';
-import { DEFAULT_COUNTRY_ID, StorageProvider, StoredValue } from './storage.provider';
+import { DEFAULT_COUNTRY_ID, StorageProvider, StoredValue, isUsableCountryId } from './storage.provider';
 
 export type HttpVerb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -46,10 +46,9 @@ function formText(value: unknown): string {
   return paramText(value);
 }
 
-/** The stored country id as a whole number; none, zero or unreadable counts as the default. */
+/** The stored country id as a whole number; anything but a positive whole number counts as the default. */
 export function countryIdOf(stored: StoredValue | undefined): number {
-  const id = Number(stored);
-  return Number.isFinite(id) && id !== 0 && stored !== null && stored !== '' ? Math.trunc(id) : DEFAULT_COUNTRY_ID;
+  return isUsableCountryId(stored) ? Number(stored) : DEFAULT_COUNTRY_ID;
 }
 
 /**

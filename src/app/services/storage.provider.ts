@@ -1,7 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import { Drivers, Storage as BackEnd } from '@ionic/storage';
 import { Storage } from '@ionic/storage-angular';
 import { Observable, from, map, shareReplay } from 'rxjs';
 import { TokenResponse } from './models';
+import { ForgivingStore, KeyValueStore, StoreOpener, openFirstAnswering } from './key-value-store';
+import { ToasterProvider } from './toaster.provider';
+import { TranslateProvider } from './translate.provider';
 
 /** The stored value of one key, or null when nothing is stored. */
 export type StoredValue = string | number | boolean | null;
@@ -20,27 +24,76 @@ export const StorageKeys = {
   sessionType: 'sessionType',
 } as const;
 
+/** A stored country id that can be used: a positive whole number, or its text ("5"). */
+export function isUsableCountryId(stored: unknown): boolean {
+  if (typeof stored !== 'number' && typeof stored !== 'string') return false;
+  if (typeof stored === 'string' && !/^\s*\d+\s*$/.test(stored)) return false;
+  const id = Number(stored);
+  return Number.isSafeInteger(id) && id > 0;
+}
+
+/**
+ * The back-ends of "__mydb" in the order they are tried: the configured store (IndexedDB,
+ * else localStorage), then localStorage alone; a back-end that fails or hangs gives way to the
+ * next, and to memory when none answers.
+ */
+export const STORE_OPENERS = new InjectionToken<StoreOpener[]>('back-ends of the key-value store', {
+  providedIn: 'root',
+  factory: () => {
+    const configured = inject(Storage);
+    return [
+      () => configured.create(),
+      () => new BackEnd({ name: '__mydb', driverOrder: [Drivers.LocalStorage] }).create(),
+    ];
+  },
+});
+
 /** The only way to the key-value store. Reads are streams of one value. */
 @Injectable({ providedIn: 'root' })
 export class StorageProvider {
   readonly key = { tokenResponse: StorageKeys.tokenResponse };
 
-  private readonly storage = inject(Storage);
-  /** The opened store; every read and write waits for it. */
-  private readonly db: Observable<Storage> = from(this.storage.create()).pipe(shareReplay(1));
+  private readonly injector = inject(Injector);
+  private readonly openers = inject(STORE_OPENERS);
+  private failureReported = false;
+
+  /**
+   * The opened store; every read and write waits for it. Start-up never waits on a broken
+   * back-end for long, and a failed write is reported (once) but never breaks the caller.
+   */
+  private readonly db: Observable<KeyValueStore> = from(this.open()).pipe(shareReplay(1));
 
   constructor() {
     console.log('Hello StorageProvider Provider');
     this.db.subscribe((db) => {
       console.log('Storage Driver- ' + db.driver);
-      db.get(StorageKeys.countryId).then((id) => {
-        db.set(StorageKeys.countryId, id === null || id === undefined || id === 0 || id === '' ? DEFAULT_COUNTRY_ID : id);
-      });
+      this.getSelectedCountryId().subscribe();
     });
   }
 
+  private async open(): Promise<KeyValueStore> {
+    const { store, persistent } = await openFirstAnswering(this.openers, StorageKeys.countryId);
+    if (!persistent) this.reportFailure();
+    return new ForgivingStore(store, () => this.reportFailure());
+  }
+
+  /** Tells the player once that what the app stores lasts only until it is closed. */
+  private reportFailure(): void {
+    if (this.failureReported) return;
+    this.failureReported = true;
+    const toaster = this.injector.get(ToasterProvider);
+    toaster.showToaster(this.injector.get(TranslateProvider).STRING.storeFailed, 5000, 'top');
+  }
+
+  /** The stored country id; one that cannot be used (none, "abc", -1) is replaced by 3, and that is written back. */
   getSelectedCountryId(): Observable<StoredValue> {
-    return this.getStoredValue(StorageKeys.countryId);
+    return this.getStoredValue(StorageKeys.countryId).pipe(
+      map((stored) => {
+        if (isUsableCountryId(stored)) return stored;
+        this.setStoredValue(StorageKeys.countryId, DEFAULT_COUNTRY_ID);
+        return DEFAULT_COUNTRY_ID;
+      }),
+    );
   }
 
   setSelectedCountryId(id: number | string): void {
@@ -92,7 +145,7 @@ export class StorageProvider {
     this.run((db) => db.remove(key)).subscribe();
   }
 
-  private run<T>(op: (db: Storage) => Promise<T>): Observable<T> {
+  private run<T>(op: (db: KeyValueStore) => Promise<T>): Observable<T> {
     return new Observable<T>((subscriber) => {
       const sub = this.db.subscribe({
         next: (db) =>

@@ -238,6 +238,7 @@ export const ENG = {
   menuLabel: 'Menu',
   backLabel: 'Back',
   closeLabel: 'Close',
+  storeFailed: "The phone's storage is not available: the app keeps your data only until it is closed",
 };
 
 export type TextKey = keyof typeof ENG;

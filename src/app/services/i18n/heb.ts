@@ -242,4 +242,5 @@ export const HEB: TextTable = {
   menuLabel: 'תפריט',
   backLabel: 'חזרה',
   closeLabel: 'סגירה',
+  storeFailed: 'האחסון בטלפון אינו זמין: האפליקציה שומרת את הנתונים שלך רק עד שתיסגר',
 };

@@ -50,6 +50,8 @@ const ALL_KEYS = [
   'tabs2', 'tabs4', 'tabs5', 'tabs6', 'signUpScreen43',
   // the accessible names of the header's icon buttons
   'menuLabel', 'backLabel', 'closeLabel',
+  // the store's failure
+  'storeFailed',
 ] as const;
 
 // Keys whose Hebrew entry is deliberately the English text.
@@ -68,8 +70,8 @@ const LATIN_LETTER = /[A-Za-z]/;
 
 describe('text tables', () => {
   it('hold exactly the pinned key list, in the same order', () => {
-    expect(ALL_KEYS.length).toBe(238);
-    expect(new Set(ALL_KEYS).size).toBe(238);
+    expect(ALL_KEYS.length).toBe(239);
+    expect(new Set(ALL_KEYS).size).toBe(239);
     expect(Object.keys(ENG)).toEqual([...ALL_KEYS]);
     expect(Object.keys(HEB)).toEqual([...ALL_KEYS]);
   });
