@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Digits, dateText, formatDigits, mediumDateTime } from './formats';
+import { Digits, dateText, formatDigits, mediumDateTime, plainNumber, plainText } from './formats';
 
 describe('formatDigits', () => {
   it.each([
@@ -24,8 +24,36 @@ describe('formatDigits', () => {
     expect(formatDigits(value, digits)).toBe(text);
   });
 
-  it.each([[null], [undefined], [''], ['abc'], [Number.NaN], [{}]])('%s gives an empty text', (value) => {
+  it.each([[null], [undefined], [''], ['abc'], [Number.NaN], ['NaN'], [Infinity], [{}]])('%s gives an empty text', (value) => {
     expect(formatDigits(value, Digits.upToThree)).toBe('');
+  });
+
+  it('writes a negative number with its sign in front', () => {
+    expect(formatDigits(-11.5, Digits.upToThree)).toBe('-11.50');
+  });
+});
+
+describe('plain values of server fields', () => {
+  it.each<[unknown, string, string]>([
+    // value, as a text field, as a number
+    ['Dana', 'Dana', ''],
+    ['', '', ''],
+    ['12', '12', '12'],
+    [12, '12', '12'],
+    [-11.5, '-11.5', '-11.5'],
+    [1e308, '1' + '0'.repeat(308), '1' + '0'.repeat(308)],
+    [1e-7, '0.0000001', '0.0000001'],
+    [Number.NaN, '', ''],
+    ['NaN', 'NaN', ''],
+    [Infinity, '', ''],
+    [{ first: 'x' }, '', ''],
+    [['a'], '', ''],
+    [null, '', ''],
+    [undefined, '', ''],
+    [true, '', ''],
+  ])('%j shows as text %j and as number %j', (value, text, number) => {
+    expect(plainText(value)).toBe(text);
+    expect(plainNumber(value)).toBe(number);
   });
 });
 

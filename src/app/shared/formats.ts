@@ -24,6 +24,23 @@ export function toNumber(value: unknown): number | null {
   return null;
 }
 
+/** A text field as shown: a text as it is, a finite number in decimal; anything else (an object, null, NaN) as nothing. */
+export function plainText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return plainNumber(value);
+  return '';
+}
+
+/**
+ * A number shown without a digit form: its decimal digits (1e308 too, never "1e+308"), a
+ * minus sign in front when negative; a value that is no finite number as nothing.
+ */
+export function plainNumber(value: unknown): string {
+  const n = toNumber(value);
+  if (n === null) return '';
+  return n.toLocaleString(LOCALE, { useGrouping: false, maximumFractionDigits: 20 });
+}
+
 /**
  * Writes a number in the digit form "a.b-c" (when "-c" is missing, at most the larger of b
  * and 3 decimals). Rounding is half up on the decimal digits as written (2.675 → "2.68"),

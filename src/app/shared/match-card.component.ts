@@ -2,28 +2,29 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { IonCard, IonCardContent } from '@ionic/angular';
 import { Match } from '../services/models';
 import { TranslateProvider } from '../services/translate.provider';
+import { PlainTextPipe } from './plain-text.pipe';
 
 /** One league match: round, both teams with logos, and the date text the page gives. */
 @Component({
   selector: 'match-card',
-  imports: [IonCard, IonCardContent],
+  imports: [IonCard, IonCardContent, PlainTextPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-card class="match-card">
       <ion-card-content>
-        <div class="round" dir="auto">Round {{ match().round }}</div>
+        <div class="round" dir="auto">Round {{ match().round | plainText }}</div>
         <div class="teams">
           <div class="team home">
             <img [src]="match().homeTeamLogo" alt="Home Team" />
-            <span dir="auto">{{ match().homeTeamName }}</span>
+            <span dir="auto">{{ match().homeTeamName | plainText }}</span>
           </div>
           <div class="vs">{{ translate.STRING.vs }}<br /><br /></div>
           <div class="team away">
             <img [src]="match().awayTeamLogo" alt="Away Team" />
-            <span dir="auto">{{ match().awayTeamName }}</span>
+            <span dir="auto">{{ match().awayTeamName | plainText }}</span>
           </div>
         </div>
-        <div class="date" dir="auto">{{ match().date }}</div>
+        <div class="date" dir="auto">{{ match().date | plainText }}</div>
       </ion-card-content>
     </ion-card>
   `,

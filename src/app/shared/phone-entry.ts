@@ -1,5 +1,6 @@
 import { AlertController } from '@ionic/angular';
 import { Country } from '../services/models';
+import { plainText } from './formats';
 
 /** The delay before the focus goes back into a field after a wrong entry. */
 export const FOCUS_DELAY_MS = 500;
@@ -56,7 +57,7 @@ export function keepDigits(input: HTMLInputElement): string {
 
 /** The text of a country's option: "(", its short code, "(+" and its dial code. */
 export function countryOptionText(country: Country): string {
-  return '(' + country.countryCode + '(+' + country.dialCode;
+  return '(' + plainText(country.countryCode) + '(+' + plainText(country.dialCode);
 }
 
 /** The country of the list whose id equals the chosen id taken as a number. */

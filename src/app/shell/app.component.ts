@@ -18,6 +18,7 @@ import { ToasterProvider } from '../services/toaster.provider';
 import { TranslateProvider } from '../services/translate.provider';
 import { UserProvider } from '../services/user.provider';
 import { PageName } from './page-table';
+import { PlainTextPipe } from '../shared/plain-text.pipe';
 import { TextKey } from '../services/i18n/eng';
 
 
@@ -36,7 +37,7 @@ export function profileIncomplete(d: UserDetails | null | undefined): boolean {
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonSplitPane, IonMenu, IonContent, IonIcon, IonRouterOutlet],
+  imports: [IonApp, IonSplitPane, IonMenu, IonContent, IonIcon, IonRouterOutlet, PlainTextPipe],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })

@@ -8,6 +8,7 @@ import { NetworkServicesProvider } from '../../services/network-services.provide
 import { DEFAULT_COUNTRY_ID, StorageProvider } from '../../services/storage.provider';
 import { TranslateProvider } from '../../services/translate.provider';
 import { UserProvider } from '../../services/user.provider';
+import { plainText } from '../../shared/formats';
 import { ProfileForm, SelectedNames } from './profile-form';
 
 /** The kinds of choice on slide 2. */
@@ -73,15 +74,15 @@ export class ProfileChoices {
   items(kind: ChoiceKind): ChoiceItem[] | undefined {
     switch (kind) {
       case 'position':
-        return this.positions()?.map((p) => ({ id: p.postionId, name: p.position }));
+        return this.positions()?.map((p) => ({ id: p.postionId, name: plainText(p.position) }));
       case 'ageGroup':
-        return this.ageGroups()?.map((g) => ({ id: g.groupId, name: g.group }));
+        return this.ageGroups()?.map((g) => ({ id: g.groupId, name: plainText(g.group) }));
       case 'league':
-        return this.leagues()?.map((l) => ({ id: l.leagueId, name: l.leagueName }));
+        return this.leagues()?.map((l) => ({ id: l.leagueId, name: plainText(l.leagueName) }));
       case 'club':
-        return this.clubs()?.map((c) => ({ id: c.clubId, name: c.clubName }));
+        return this.clubs()?.map((c) => ({ id: c.clubId, name: plainText(c.clubName) }));
       case 'team':
-        return this.teams()?.map((t) => ({ id: t.teamId, name: t.teamName }));
+        return this.teams()?.map((t) => ({ id: t.teamId, name: plainText(t.teamName) }));
     }
   }
 

@@ -22,6 +22,7 @@ import { NavigationService, navParams } from '../../services/navigation.service'
 import { NetworkServicesProvider } from '../../services/network-services.provider';
 import { TranslateProvider } from '../../services/translate.provider';
 import { UserProvider } from '../../services/user.provider';
+import { PlainTextPipe } from '../../shared/plain-text.pipe';
 import { CHOICE_LISTS, ProfileChoices, trackByteamId } from './profile-choices';
 import {
   DOB_FIRST_YEAR,
@@ -68,6 +69,7 @@ const PICKER_START = { year: 2000, month: 1, day: 1 };
     IonCheckbox,
     IonIcon,
     WheelDatePickerComponent,
+    PlainTextPipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './sign-up-screen3.page.html',

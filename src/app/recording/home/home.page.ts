@@ -11,6 +11,7 @@ import { NetworkServicesProvider } from '../../services/network-services.provide
 import { TranslateProvider } from '../../services/translate.provider';
 import { UserProvider } from '../../services/user.provider';
 import { GoalPickerComponent } from '../../shared/goal-picker.component';
+import { PlainTextPipe } from '../../shared/plain-text.pipe';
 import { PageHeaderComponent } from '../../shared/page-header.component';
 import { injectPageLoad } from '../../shared/page-load';
 import { RECORD_BOXES, RecordBox, TOTAL_BOXES, barPercent, plainValue, recordText } from './records';
@@ -30,7 +31,7 @@ const EDITABLE_ROWS = 3;
  */
 @Component({
   selector: 'app-home',
-  imports: [PageHeaderComponent, GoalPickerComponent, IonContent, IonFooter, IonIcon],
+  imports: [PageHeaderComponent, GoalPickerComponent, IonContent, IonFooter, IonIcon, PlainTextPipe],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })

@@ -1,6 +1,6 @@
 import { TextKey } from '../../services/i18n/eng';
 import { UserRecord } from '../../services/models';
-import { Digits, formatDigits, toNumber } from '../../shared/formats';
+import { Digits, formatDigits, plainNumber, toNumber } from '../../shared/formats';
 
 /** One of the player's best values, as its box shows it. */
 export interface RecordBox {
@@ -30,11 +30,8 @@ export const TOTAL_BOXES: readonly { value: keyof UserRecord; picture: string; t
   { value: 'totalAssists', picture: 'assets/img/cooking.png', text: 'home9' },
 ];
 
-/** A value as received: numbers in their shortest decimal form, nothing for no value. */
-export function plainValue(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return String(value);
-}
+/** A value without a digit form: its decimal digits, sign in front; nothing for no value or one that is no finite number. */
+export const plainValue = plainNumber;
 
 /** The text of a record box's value. */
 export function recordText(record: UserRecord | null, box: RecordBox): string {

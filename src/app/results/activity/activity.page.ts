@@ -7,6 +7,7 @@ import { TranslateProvider } from '../../services/translate.provider';
 import { UserProvider } from '../../services/user.provider';
 import { SessionType } from '../../shared/enums';
 import { dateText } from '../../shared/formats';
+import { PlainTextPipe } from '../../shared/plain-text.pipe';
 import { PageHeaderComponent } from '../../shared/page-header.component';
 import { injectPageLoad } from '../../shared/page-load';
 
@@ -31,7 +32,7 @@ export function toShownList(list: unknown): SessionListEntry[] {
 /** The player's sessions, newest as the service orders them; a tap opens the summary. */
 @Component({
   selector: 'app-activity',
-  imports: [PageHeaderComponent, IonContent],
+  imports: [PageHeaderComponent, IonContent, PlainTextPipe],
   templateUrl: './activity.page.html',
   styleUrl: './activity.page.scss',
 })
