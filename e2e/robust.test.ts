@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { ENG } from '../src/app/services/i18n/eng';
 import { HEB } from '../src/app/services/i18n/heb';
-import { PLAYER_PHONE, expect, startApp, startSignedIn, test, watchErrors } from './support';
+import { PLAYER_PHONE, StandIn, expect, startApp, startSignedIn, test, watchErrors } from './support';
 
 // The app under faults and hostile data: a broken store, malformed replies, long texts, a bad
 // GPS file, a forced sign-out, a page whose code cannot be fetched.
@@ -14,6 +14,21 @@ const toast = (page: Page) => page.locator('ion-toast');
 /** The native input inside a field of the page on show. */
 const field = (page: Page, name: string) =>
   page.locator(`.ion-page:not(.ion-page-hidden) [data-field="${name}"]`).locator('xpath=descendant-or-self::input').first();
+
+/** Keeps every toast the app shows, so a test can count them after they have gone. */
+async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: Element[] = [];
+    (window as unknown as { __toasts: Element[] }).__toasts = seen;
+    new MutationObserver((records) => {
+      for (const r of records) r.addedNodes.forEach((n) => n instanceof Element && n.tagName === 'ION-TOAST' && seen.push(n));
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The messages of every toast shown so far. */
+const toastsShown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __toasts: { message: string }[] }).__toasts.map((t) => String(t.message)));
 
 /** Breaks the browser's store the named way in every page of the app (not on the test's own blank page). */
 async function breakStore(page: Page, kind: 'open never answers' | 'open throws' | 'writes throw'): Promise<void> {
@@ -64,6 +79,7 @@ test.describe('a store that hangs, fails or is full', () => {
       const errors = watchErrors(page);
       const t = texts(lang);
       await breakStore(page, 'writes throw');
+      await recordToasts(page);
       await startApp(page, { language: lang });
       await expect(visiblePage(page, 'StartScreenPage')).toBeVisible();
       await page.locator('[data-login]').click();
@@ -74,8 +90,136 @@ test.describe('a store that hangs, fails or is full', () => {
       await visiblePage(page, 'LoginScreen1Page').locator('[data-submit]').click();
       await expect(page).toHaveURL(/\/tabs\/home/);
       await expect(page.locator('[data-test="first-name"]')).toHaveText('יונתן');
-      await expect(toast(page).filter({ hasText: t.storeFailed })).toHaveCount(1);
+      expect(await toastsShown(page)).toEqual([t.storeFailed]);
       expect(errors).toEqual([]);
     });
   }
+});
+
+/** The next answers of a GET are a success envelope carrying these `results`. */
+async function answer(standIn: StandIn, path: string, results: unknown): Promise<void> {
+  await standIn.post('fail', { method: 'GET', path, kind: 'envelope', status: 200, results, times: 'always' });
+}
+
+/** Nothing on the page reads "[object Object]", "null", "undefined" or "NaN". */
+async function noLeakedValues(page: Page): Promise<void> {
+  const text = await page.locator('body').innerText();
+  expect(text).not.toMatch(/\[object Object\]|\bnull\b|\bundefined\b|\bNaN\b/);
+}
+
+const hostileName = { first: 'not a text' };
+const match = (matchId: number, homeTeamName: unknown) => ({
+  matchId,
+  round: 4,
+  date: '2026-12-20',
+  homeTeamName,
+  homeTeamLogo: null,
+  awayTeamName: 'בני השרון נוער',
+  awayTeamLogo: null,
+  homeGoal: -1,
+  awayGoal: 2,
+});
+
+test.describe('malformed replies keep the good rows', () => {
+  test('he: Home: a null entry and a stray text among the latest matches, an object for a name, odd totals', async ({ page, standIn }) => {
+    const errors = watchErrors(page);
+    await answer(standIn, 'match/last-matches', [null, match(1001, hostileName), 'x', { matchId: 'abc' }, match(1002, 'הפועל הירקון נוער')]);
+    await answer(standIn, 'user/record', {
+      traningCount: -11.5,
+      matchCount: 'NaN',
+      totalGoals: 1e308,
+      totalAssists: { many: true },
+      bestTotalDistance: -3.25,
+      maxDistance: 10,
+      bestMaxSpeed: 'NaN',
+      maxSpeed: 30,
+      bestSprints: 1e21,
+      maxSprints: 10,
+      bestAvgSpeed: null,
+      maxAvgSpeed: 10,
+      bestSprintDistance: 12,
+      maxSprintDistance: 'x',
+    });
+    await startSignedIn(page, standIn);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    const home = page.locator('app-home');
+    await expect(home.locator('[data-match]')).toHaveCount(2);
+    await expect(home.locator('[data-match="1002"] .name').first()).toHaveText('הפועל הירקון נוער');
+    await expect(home.locator('[data-match="1001"] .name').first()).toHaveText('');
+    const totals = home.locator('[data-total] [data-test="number"]');
+    await expect(totals).toHaveText(['-11.5', '', '1' + '0'.repeat(308), '']);
+    // Signs stand in front in the right-to-left page too.
+    await expect(totals.first()).toHaveAttribute('dir', 'ltr');
+    await expect(home.locator('[data-record] [data-test="value"]')).toHaveText(['-3.25', '', '1000000000000000000000', '', '12.00']);
+    await noLeakedValues(page);
+    expect(errors).toEqual([]);
+  });
+
+  for (const [lang, results, rows] of [
+    ['he', [null, { sessionId: 5, pitchName: hostileName, sessionStartTime: '2026-05-01 10:00', sessionTypeId: 1 }, 7, { sessionId: 6, pitchName: 'Yarkon', sessionStartTime: '2026-05-02 10:00', sessionTypeId: 3 }], 2],
+    ['en', 'no sessions today', 0],
+  ] as const) {
+    test(`${lang}: the session list with ${rows} good rows in ${JSON.stringify(results).slice(0, 24)}…`, async ({ page, standIn }) => {
+      const errors = watchErrors(page);
+      await answer(standIn, 'session', results);
+      await startSignedIn(page, standIn, { language: lang });
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+      const list = page.locator('app-activity');
+      // the tab container brings Home to the front just after its entry; the tap comes after that
+      await expect(async () => {
+        await page.locator('ion-tab-button[data-tab="activity"]').click({ timeout: 1000 });
+        await expect(list).toBeVisible({ timeout: 1000 });
+      }).toPass();
+      if (rows) {
+        await expect(list.locator('[data-session]')).toHaveCount(rows);
+        await expect(list.locator('[data-session="6"] [data-test="pitch"]')).toHaveText('Yarkon');
+        await expect(list.locator('[data-session="5"] [data-test="pitch"]')).toHaveText('');
+      } else {
+        await expect(list.locator('[data-test="no-session"]')).toHaveText(texts(lang).activity1);
+      }
+      await noLeakedValues(page);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  const countries = [null, { countryId: 2, country: null, countryCode: null, dialCode: null }, 'x', { countryId: 3, country: 'Israel', countryCode: 'IL', dialCode: '972' }];
+
+  test('en: the sign-in number page lists the good countries; null fields show as nothing', async ({ page, standIn }) => {
+    const errors = watchErrors(page);
+    await answer(standIn, 'country', countries);
+    await startApp(page, { language: 'en' });
+    await page.locator('[data-login]').click();
+    await expect(visiblePage(page, 'LoginScreenPage').locator('option')).toHaveText(['((+', '(IL(+972']);
+    await noLeakedValues(page);
+    expect(errors).toEqual([]);
+  });
+
+  test('he: the country page lists the good countries', async ({ page, standIn }) => {
+    const errors = watchErrors(page);
+    await answer(standIn, 'country', countries);
+    await startSignedIn(page, standIn);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.open(false));
+    await page.locator('ion-menu [data-item="tabsCountry"]').click();
+    await expect(page).toHaveURL(/change-country-screen/);
+    await expect(page.locator('.country-select ion-select-option')).toHaveCount(2);
+    await expect(page.locator('.country-select ion-select-option')).toHaveText(['(\u00a0\u00a0\u00a0\u00a0(+', '(Israel\u00a0\u00a0\u00a0\u00a0IL(+972']);
+    expect(errors).toEqual([]);
+  });
+
+  test('he: the profile form: a null position among good ones, a text for the age groups', async ({ page, standIn }) => {
+    const errors = watchErrors(page);
+    await answer(standIn, 'position', [null, { postionId: 1, position: 'שוער' }, { postionId: 2, position: hostileName }]);
+    await answer(standIn, 'age-group/:countryId', 'no groups');
+    await startSignedIn(page, standIn, { phone: '0529999999' });
+    await expect(page).toHaveURL(/sign-up-screen3/);
+    const form = page.locator('page-sign-up-screen3');
+    // the lists stand on the second slide; a tap on the label opens one
+    await form.locator('[data-list="TAB1"] .choice-label').dispatchEvent('click');
+    await expect(form.locator('[data-list="TAB1"] .fold-out .item')).toHaveText(['שוער', '']);
+    await form.locator('[data-list="TAB2"] .choice-label').dispatchEvent('click');
+    await expect(form.locator('[data-list="TAB2"] .fold-out .item')).toHaveCount(0);
+    await noLeakedValues(page);
+    expect(errors).toEqual([]);
+  });
 });

@@ -12,6 +12,7 @@ import { TranslateProvider } from '../../services/translate.provider';
 import { UserProvider } from '../../services/user.provider';
 import { PageHeaderComponent } from '../../shared/page-header.component';
 import { injectPageLoad } from '../../shared/page-load';
+import { plainText } from '../../shared/formats';
 
 /** The form of the country page: the id of the chosen country. */
 export interface CountryForm {
@@ -20,7 +21,7 @@ export interface CountryForm {
 
 /** The text of one country option: "(Israel    IL(+972". */
 export function countryOptionText(c: Country): string {
-  return '(' + c.country + '    ' + c.countryCode + '(+' + c.dialCode;
+  return '(' + plainText(c.country) + '    ' + plainText(c.countryCode) + '(+' + plainText(c.dialCode);
 }
 
 /**
