@@ -223,3 +223,85 @@ test.describe('malformed replies keep the good rows', () => {
     expect(errors).toEqual([]);
   });
 });
+
+/** Taps a tab once the tab container has brought Home to the front. */
+async function openTab(page: Page, tab: string, shown: string): Promise<void> {
+  await expect(async () => {
+    await page.locator(`ion-tab-button[data-tab="${tab}"]`).click({ timeout: 1000 });
+    await expect(page.locator(shown)).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}
+
+test.describe('long texts', () => {
+  for (const lang of ['he', 'en'] as const) {
+    test(`${lang}: a failure message of 5,000 characters makes a toast of a few lines that leaves the tab bar free`, async ({ page, standIn }) => {
+      await startSignedIn(page, standIn, { language: lang });
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+      const words = (lang === 'he' ? 'שגיאה ארוכה מאוד ' : 'a very long failure ').repeat(300).slice(0, 5000);
+      await standIn.post('fail', { method: 'GET', path: 'session', kind: 'envelope', status: 500, results: words });
+      await openTab(page, 'activity', 'app-activity');
+      const message = toast(page).locator('.toast-message');
+      await expect(message).toBeVisible();
+      const box = (await toast(page).locator('.toast-wrapper').boundingBox())!;
+      const tabs = (await page.locator('ion-tab-bar').boundingBox())!;
+      expect(box.height).toBeLessThan(160);
+      expect(box.y + box.height).toBeLessThan(tabs.y);
+      // The message ends in an ellipsis rather than being cut mid-line.
+      expect(await message.evaluate((el) => getComputedStyle(el).webkitLineClamp)).toBe('4');
+      await page.screenshot({ path: `test-results/shots/robust/long-toast-${lang}.png` });
+    });
+
+    test(`${lang}: a first name of 1,000 words keeps every side-menu item in view`, async ({ page, standIn }) => {
+      await startSignedIn(page, standIn, { language: lang });
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+      await answer(standIn, 'user', {
+        firstName: 'Yonatan '.repeat(1000),
+        lastName: 'Cohen',
+        teamName: 'Hapoel',
+        playerPosition: 'Forward '.repeat(200),
+        teamLogo: null,
+        deviceId: 'D'.repeat(500),
+      });
+      // Home reloads the details at its next appearance; the menu block follows.
+      await openTab(page, 'activity', 'app-activity');
+      await openTab(page, 'home', 'app-home');
+      await page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.open(false));
+      await expect(page.locator('ion-menu .profile-block .name')).toContainText('Yonatan');
+      for (const item of await page.locator('ion-menu [data-item]').all()) await expect(item).toBeInViewport();
+      const name = (await page.locator('ion-menu .profile-block .name').boundingBox())!;
+      expect(name.height).toBeLessThan(40);
+      await page.screenshot({ path: `test-results/shots/robust/long-name-menu-${lang}.png` });
+    });
+  }
+});
+
+test.describe('a sign-out forced by a refused token', () => {
+  for (const lang of ['he', 'en'] as const) {
+    test(`${lang}: the sign-in page's menu is off and holds nothing of the last player`, async ({ page, standIn }) => {
+      const errors = watchErrors(page);
+      await startSignedIn(page, standIn, { language: lang });
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+      await expect(page.locator('ion-menu .profile-block .name')).toHaveText('יונתן');
+      await expect(page.locator('ion-menu .profile-block .team-logo')).toHaveCount(1);
+      await standIn.post('fail', { path: '**', kind: 'unauthorized', times: 'always' });
+      await openTab(page, 'activity', '[data-page="LoginScreenPage"]');
+      await expect(visiblePage(page, 'LoginScreenPage')).toBeVisible();
+      const menu = page.locator('ion-menu');
+      await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.disabled)).toBe(true);
+      // A swipe from the edge opens nothing.
+      const { width } = page.viewportSize()!;
+      const edge = lang === 'he' ? width - 2 : 2;
+      await page.mouse.move(edge, 400);
+      await page.mouse.down();
+      await page.mouse.move(lang === 'he' ? edge - 250 : edge + 250, 400, { steps: 10 });
+      await page.mouse.up();
+      expect(await menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(false);
+      await expect(menu.locator('.profile-block .name')).toHaveText('');
+      await expect(menu.locator('.profile-block .position')).toHaveText('');
+      await expect(menu.locator('.profile-block .team-logo')).toHaveCount(0);
+      await expect(menu.locator('.profile-block .picture img')).toHaveAttribute('src', 'assets/img/profileimage.png');
+      await expect(menu.locator('.device span')).toHaveText('');
+      expect(errors.filter((e) => !/^4\d\d /.test(e))).toEqual([]);
+    });
+  }
+});

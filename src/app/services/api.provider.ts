@@ -3,6 +3,7 @@ import { Observable, defer, of, throwError } from 'rxjs';
 import { AppConstants } from './app-constants';
 import { END_POINTS, EndpointTable } from './endpoints';
 import { ResponseEnvelope } from './models';
+import { EventsService } from './events.service';
 import { NavigationService } from './navigation.service';
 import { StorageProvider } from './storage.provider';
 import { ToasterProvider } from './toaster.provider';
@@ -39,6 +40,7 @@ export class ApiProvider {
   private readonly storage = inject(StorageProvider);
   private readonly toaster = inject(ToasterProvider);
   private readonly nav = inject(NavigationService);
+  private readonly events = inject(EventsService);
 
   readonly endPoints: EndpointTable = inject(END_POINTS)[0];
   readonly baseUrl: string = AppConstants.apiBaseAddress + AppConstants.apiVersionPrefix;
@@ -86,6 +88,7 @@ export class ApiProvider {
         // the login page comes once the token is gone; the call fails after that
         const removal = this.storage.removeTokenUser().subscribe({
           complete: () => {
+            this.events.publish('user:signedout');
             this.nav.pushRoot('LoginScreenPage').catch(() => undefined);
             subscriber.error(failure);
           },

@@ -4,6 +4,8 @@ import { Observable, Subject, filter, map } from 'rxjs';
 /** Topics of the app's event bus and what each carries. */
 export interface AppEvents {
   'user:detailschange': void;
+  /** The player was signed out (logout, or a refused token): nothing of theirs may stay on show. */
+  'user:signedout': void;
 }
 
 /** A small publish/subscribe bus by topic. */

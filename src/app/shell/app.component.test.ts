@@ -169,5 +169,22 @@ describe('AppComponent menu', () => {
     expect(user.apiHitForSpecificRound).toBe(false);
     expect(menu.enable).toHaveBeenLastCalledWith(false, 'loggedInMenu');
     expect(nav.setRoot).toHaveBeenLastCalledWith('LoginScreenPage');
+    expect(app.userDetails()).toBeNull();
+  });
+
+  it('at a sign-out forced by a refused token: the menu shuts and goes off, the player block and team logo are cleared', async () => {
+    const { app, menu, user } = setup(signedIn);
+    await settle();
+    app.updateUserProfile();
+    await settle();
+    expect(app.userDetails()).toEqual(full);
+    user.selectedRound = 4;
+    TestBed.inject(EventsService).publish('user:signedout');
+    await settle();
+    expect(app.userDetails()).toBeNull();
+    expect(user.teamLogo).toBeNull();
+    expect(user.selectedRound).toBeNull();
+    expect(menu.close).toHaveBeenCalledWith('loggedInMenu');
+    expect(menu.enable).toHaveBeenLastCalledWith(false, 'loggedInMenu');
   });
 });

@@ -91,6 +91,10 @@ export class AppComponent {
       .subscribe('user:detailschange')
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.updateUserProfile());
+    this.events
+      .subscribe('user:signedout')
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.forgetPlayer());
     this.platform.ready().then(() => this.startUp());
   }
 
@@ -225,11 +229,21 @@ export class AppComponent {
   logOut(): void {
     this.user.logOut().subscribe(() => {
       this.toaster.showToaster(this.translate.STRING.tabs13, 3000, 'top');
-      this.user.selectedRound = null;
-      this.user.apiHitForSpecificRound = false;
-      this.menu.enable(false, MENU_ID);
+      this.forgetPlayer();
       this.nav.setRoot('LoginScreenPage');
     });
+  }
+
+  /** At every sign-out: the menu shuts and is disabled, and nothing of the last player stays in it. */
+  private forgetPlayer(): void {
+    this.user.selectedRound = null;
+    this.user.apiHitForSpecificRound = false;
+    this.user.teamLogo = null;
+    this.userDetails.set(null);
+    this.menu.close(MENU_ID).then(
+      () => this.menu.enable(false, MENU_ID),
+      () => this.menu.enable(false, MENU_ID),
+    );
   }
 
   private pushUnlessActive(page: PageName, params: Record<string, unknown> = {}): void {

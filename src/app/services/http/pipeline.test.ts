@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { EventsService } from '../events.service';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Subject, of, throwError } from 'rxjs';
 import { ApiError, ApiProvider, UrlParams } from '../api.provider';
@@ -84,10 +85,13 @@ describe('reply envelope', () => {
         failure = e;
       },
     });
+    TestBed.inject(EventsService)
+      .subscribe('user:signedout')
+      .subscribe(() => h.storage.log.push('signed out'));
     h.http.expectOne(api('team')).flush({ statusCode: code, results: 'Unauthorized' });
     expect(h.storage.log).toEqual(['removeTokenUser']);
     h.storage.removal!.next();
-    expect(h.storage.log).toEqual(['removeTokenUser', 'token removed', 'pushRoot LoginScreenPage', 'error']);
+    expect(h.storage.log).toEqual(['removeTokenUser', 'token removed', 'signed out', 'pushRoot LoginScreenPage', 'error']);
     expect(h.storage.token).toBeNull();
     expect(failure).toBeInstanceOf(ApiError);
     expect((failure as ApiError).results).toBe('Unauthorized');
