@@ -523,3 +523,72 @@ describe('control routes', () => {
     await plain.close();
   });
 });
+
+describe('comparison, report and league', () => {
+  const LISTS = ['totalDistance', 'maxSpeed', 'avgSpeed', 'sprints', 'totalSprintDistance'];
+
+  it('ranks the player in each of the four groups; the competing team is a list without the player', async () => {
+    const token = await signIn();
+    const sizes: number[] = [];
+    for (const withWhom of [1, 2, 3, 4]) {
+      const { results } = (await call('GET', `session/compare/${withWhom}/3/0/0`, { token })).body;
+      expect(Object.keys(results).sort()).toEqual([...LISTS].sort());
+      const list = results.totalDistance as { ranking: number; isMe: boolean; result: number }[];
+      expect(list.map((e) => e.ranking)).toEqual(list.map((_, i) => i + 1));
+      expect(list.map((e) => e.result)).toEqual([...list.map((e) => e.result)].sort((a, b) => b - a));
+      expect(list.filter((e) => e.isMe)).toHaveLength(withWhom === 4 ? 0 : 1);
+      sizes.push(list.length);
+    }
+    expect(sizes[0]).toBeLessThan(sizes[1]); // team < league < age group
+    expect(sizes[1]).toBeLessThan(sizes[2]);
+    expect(sizes[3]).toBeGreaterThan(0);
+    const league = (await call('GET', 'session/compare/2/3/0/0', { token })).body.results.sprints;
+    expect(league.some((e: { photo: string }) => e.photo === '')).toBe(true);
+  });
+
+  it('answers one comparison list empty on request, and refuses a path outside the choices', async () => {
+    const token = await signIn();
+    await call('POST', '/__control/state', { json: { emptyComparisonList: 'sprints' } });
+    const { results } = (await call('GET', 'session/compare/2/3/0/0', { token })).body;
+    expect(results.sprints).toEqual([]);
+    expect(results.totalDistance.length).toBeGreaterThan(0);
+    expect((await call('POST', '/__control/state', { json: { emptyComparisonList: 'speed' } })).status).toBe(400);
+    expect((await call('GET', 'session/compare/5/3/0/0', { token })).status).toBe(400);
+    expect((await call('GET', 'session/compare/2/0/0/0', { token })).status).toBe(400);
+  });
+
+  it('reports the sessions of a date range, one day or none, with unrounded average speeds', async () => {
+    const token = await signIn();
+    const report = async (startDate: string, endDate: string) =>
+      (await call('POST', 'session/report', { token, form: [['startDate', startDate], ['endDate', endDate]] })).body.results as {
+        startDateTime: string;
+        avgSpeed: number;
+      }[];
+    const all = await report('2000-01-01', '2100-01-01');
+    expect(all).toHaveLength(7);
+    const day = all[0].startDateTime.slice(0, 10);
+    expect((await report(day, day)).map((r) => r.startDateTime)).toEqual([all[0].startDateTime]);
+    expect(await report('2001-01-01', '2001-12-31')).toEqual([]);
+    expect(await report(day, '2000-01-01')).toEqual([]); // a start after the end
+    expect(all.some((r) => String(r.avgSpeed).split('.')[1]?.length > 5)).toBe(true);
+    const bad = await call('POST', 'session/report', { token, form: [['startDate', '01/02/2026'], ['endDate', day]] });
+    expect(bad.status).toBe(400);
+  });
+
+  it('gives the league table in rank order, or none on request, and rounds whose ids are not their numbers', async () => {
+    const token = await signIn();
+    const table = (await call('GET', 'match/result-table', { token })).body.results as { rank: number; points: number }[];
+    expect(table.length).toBeGreaterThan(2);
+    expect(table.map((r) => r.rank)).toEqual(table.map((_, i) => i + 1));
+    expect(table.map((r) => r.points)).toEqual([...table.map((r) => r.points)].sort((a, b) => b - a));
+    await call('POST', '/__control/state', { json: { emptyResultTable: true } });
+    expect((await call('GET', 'match/result-table', { token })).body.results).toEqual([]);
+
+    const rounds = (await call('GET', 'match/round', { token })).body.results as { matchRoundId: number; round: number }[];
+    expect(rounds.every((r) => r.matchRoundId !== r.round)).toBe(true);
+    const r3 = rounds.find((r) => r.round === 3)!;
+    const schedule = (await call('GET', `match/schedule?countryId=3&matchRoundId=${r3.matchRoundId}`, { token })).body.results;
+    expect(schedule.length).toBeGreaterThan(0);
+    expect(schedule.every((m: { round: number }) => m.round === 3)).toBe(true);
+  });
+});

@@ -14,6 +14,9 @@ export interface Settings {
   cornerFinalStatus: number;
   emptyLatestMatches: boolean;
   emptyScheduledMatches: boolean;
+  /** A comparison list the service answers empty (one of the five metrics), or null. */
+  emptyComparisonList: string | null;
+  emptyResultTable: boolean;
   /** Numbers whose tokens are expired the moment they are issued. */
   expiredNumbers: Set<string>;
 }
@@ -89,6 +92,8 @@ export class Store {
       cornerFinalStatus: 2,
       emptyLatestMatches: false,
       emptyScheduledMatches: false,
+      emptyComparisonList: null,
+      emptyResultTable: false,
       expiredNumbers: new Set(),
     };
     this.tokens.clear();

@@ -57,6 +57,17 @@ const TWEAKS: Record<string, Tweak> = {
   emptyScheduledMatches: (store, value) => {
     store.settings.emptyScheduledMatches = flag(value);
   },
+  /** One of the five comparison lists comes back empty (its name), or none (null). */
+  emptyComparisonList: (store, value) => {
+    const lists = ['totalDistance', 'maxSpeed', 'avgSpeed', 'sprints', 'totalSprintDistance'];
+    if (value !== null && !lists.includes(value as string)) {
+      throw new ControlError(`expected null or one of ${lists.join(', ')}, got ${JSON.stringify(value)}`);
+    }
+    store.settings.emptyComparisonList = value as string | null;
+  },
+  emptyResultTable: (store, value) => {
+    store.settings.emptyResultTable = flag(value);
+  },
   /** Removes the player's sessions, with their photos and videos. */
   emptySessions: (store, value) => {
     if (value === false) return;

@@ -215,7 +215,7 @@ function compare(ctx: CallContext, withWhom: number, of: number, positionId: num
   return Object.fromEntries(
     METRICS.map((metric) => [
       metric,
-      [...chosen]
+      (store.settings.emptyComparisonList === metric ? [] : [...chosen])
         .sort((a, b) => b.metrics[metric] - a.metrics[metric] || a.key.localeCompare(b.key))
         .map((c, i) => {
           const t = store.team(c.teamId)!;
@@ -315,7 +315,7 @@ export const leagueCalls: Call[] = [
     body: { kind: 'none' },
     handler: (ctx) => {
       const league = ctx.store.placeOf(ctx.user).league;
-      return league ? resultTable(ctx.store, league.leagueId) : [];
+      return league && !ctx.store.settings.emptyResultTable ? resultTable(ctx.store, league.leagueId) : [];
     },
   },
   {
@@ -363,7 +363,8 @@ export const leagueCalls: Call[] = [
             pitchName: ctx.store.pitch(s.pitchId)?.pitchName ?? '',
             sessionTypeId: s.sessionTypeId,
             startDateTime: iso(s.startMs),
-            avgSpeed: g.haversineAverageSpeed,
+            // The report divides distance by time and sends the quotient unrounded.
+            avgSpeed: g.haversineTotalDistance / ((s.endMs! - s.startMs) / 3_600_000),
             maxSpeed: g.haversineMaxSpeed,
             totalDistance: g.haversineTotalDistance,
             sprintCount: g.haversineQtyOfSprint,
