@@ -199,7 +199,7 @@ test.describe('comparison results', () => {
     await expect(page).toHaveURL(/\/settings$/);
     await page.locator('app-settings .back-icon').click();
     // The tab container brings Home to the front on its return; the Compare tab still holds the results.
-    await page.clock.fastForward(400);
+    await page.clock.runFor(400);
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await page.locator('ion-tab-bar [data-tab="compare"]').click();
     await expect(page).toHaveURL(/\/tabs\/compare\/compareresultsscreen$/);
@@ -253,7 +253,6 @@ test.describe('comparison results', () => {
 test.describe('comparison screenshots', () => {
   for (const { lang, T } of LANGS) {
     test(`the filter, its alert and choice, and the results on each segment (${lang})`, async ({ page, standIn }) => {
-      test.slow();
       await openTabs(page, standIn, lang);
       await openTab(page, 'compare');
       await expect.poll(async () => (await callsTo(standIn, 'position')).length).toBe(1);
@@ -273,6 +272,8 @@ test.describe('comparison screenshots', () => {
         await expect(rows(page).first()).toBeVisible();
         await shots(page, SHOTS, `results-${n}-${lang}`);
       }
+      // The own row, scrolled into sight, stands out from the others.
+      await shots(page, SHOTS, `results-own-${lang}`, () => results(page).locator('.row.active').scrollIntoViewIfNeeded());
     });
   }
 });

@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { ENG } from '../src/app/services/i18n/eng';
 import { HEB } from '../src/app/services/i18n/heb';
-import { StandIn, expect, startSignedIn } from './support';
+import { StandIn, expect, settle, startSignedIn } from './support';
 
 // What the comparison, report and league tests share.
 
@@ -31,11 +31,10 @@ export async function callsTo(standIn: StandIn, path: string | RegExp, method = 
  * past the container's return to Home (250 ms after its entry), so tab taps stay where they land.
  */
 export async function openTabs(page: Page, standIn: StandIn, lang: Lang): Promise<void> {
-  await page.clock.install();
-  await startSignedIn(page, standIn, { language: lang });
+  await startSignedIn(page, standIn, { language: lang, clock: true });
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await expect(page.locator('app-home [data-test="first-name"]')).not.toBeEmpty();
-  await page.clock.fastForward(400);
+  await page.clock.runFor(400);
 }
 
 export async function openTab(page: Page, tab: 'home' | 'compare' | 'schedule' | 'activity'): Promise<void> {
@@ -72,6 +71,7 @@ export async function shots(page: Page, dir: string, name: string, before?: () =
   for (const [size, view] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
     await page.setViewportSize(view);
     if (before) await before();
+    await settle(page);
     await page.screenshot({ path: `${dir}/${name}-${size}.png` });
   }
   await page.setViewportSize(PHONE);
