@@ -305,3 +305,36 @@ test.describe('a sign-out forced by a refused token', () => {
     });
   }
 });
+
+test.describe('overlays leave the page as they found it', () => {
+  /** The main outlet (the first in the page) is not hidden from screen readers, and the page may scroll. */
+  async function pageReachable(page: Page): Promise<void> {
+    await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden');
+    await expect(page.locator('body')).not.toHaveClass(/backdrop-no-scroll/);
+  }
+
+  for (const lang of ['he', 'en'] as const) {
+    test(`${lang}: after the wrong-length alert of the number page, and after a failed call's overlay and toast`, async ({ page, standIn }) => {
+      const t = texts(lang);
+      await startApp(page, { language: lang, store: { countryId: 1 } });
+      await page.locator('[data-login]').click();
+      await expect(visiblePage(page, 'LoginScreenPage').locator('option')).toHaveCount(4);
+      await field(page, 'phoneNumber').fill('054123456');
+      await visiblePage(page, 'LoginScreenPage').locator('[data-submit]').click();
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-message')).toHaveText(t.loginScreen7);
+      await expect(page.locator('ion-router-outlet').first()).toHaveAttribute('aria-hidden', 'true');
+      await alert.locator('button.alert-button').click();
+      await expect(alert).toHaveCount(0);
+      await pageReachable(page);
+
+      // A failed call: its loading overlay goes as its toast comes.
+      await standIn.post('fail', { method: 'POST', path: 'auth/otp', kind: 'http', status: 500 });
+      await field(page, 'phoneNumber').fill(PLAYER_PHONE);
+      await visiblePage(page, 'LoginScreenPage').locator('[data-submit]').click();
+      await expect(toast(page)).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await pageReachable(page);
+    });
+  }
+});

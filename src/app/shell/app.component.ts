@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DOCUMENT, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp, IonContent, IonIcon, IonMenu, IonRouterOutlet, IonSplitPane, MenuController, Platform } from './ionic';
 import { MENU_ID } from './menu';
@@ -18,6 +18,7 @@ import { ToasterProvider } from '../services/toaster.provider';
 import { TranslateProvider } from '../services/translate.provider';
 import { UserProvider } from '../services/user.provider';
 import { PageName } from './page-table';
+import { watchOverlayDismissals } from './overlay-reach';
 import { PlainTextPipe } from '../shared/plain-text.pipe';
 import { TextKey } from '../services/i18n/eng';
 
@@ -85,6 +86,7 @@ export class AppComponent {
 
   constructor() {
     addIcons({ createOutline });
+    this.destroyRef.onDestroy(watchOverlayDismissals(inject(DOCUMENT)));
     // Off a phone there is no phone system version (a desktop browser's own does not count).
     this.osMajor = this.device.isNative() ? this.device.osVersion().then(majorVersion) : Promise.resolve(null);
     this.events
