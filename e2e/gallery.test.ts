@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { StandIn, expect, startSignedIn, test, watchErrors } from './support';
+import { StandIn, expect, settle, startSignedIn, test, watchErrors } from './support';
 
 const SHOTS = 'test-results/shots/gallery';
 
@@ -61,6 +61,7 @@ test.describe('galleries', () => {
       expect(calls.slice(0, 2).sort()).toEqual(['global 1', 'personal 1']);
       expect(calls.slice(2)).toEqual(['personal 2']);
       await expect(tiles(page).first().locator('img')).toHaveJSProperty('complete', true);
+      await settle(page);
       await page.screenshot({ path: `${SHOTS}/personal-${language}-390.png` });
 
       await showGlobal(page);
@@ -76,11 +77,13 @@ test.describe('galleries', () => {
       expect((await galleryCalls(standIn)).slice(3)).toEqual(['global 2', 'global 3', 'global 4']);
       await page.setViewportSize({ width: 1280, height: 800 });
       await gallery(page).locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+      await settle(page);
       await page.screenshot({ path: `${SHOTS}/global-${language}-1280.png` });
 
       // Back on the personal list: nothing more was fetched of it.
       await gallery(page).locator('[data-test="segment-personal"]').click();
       await expect(gallery(page).locator('[data-gallery="personal"] .tile')).toHaveCount(14);
+      await settle(page);
       expect(await galleryCalls(standIn)).toHaveLength(6);
       expect(errors).toEqual([]);
     });
@@ -94,7 +97,9 @@ test.describe('galleries', () => {
     await gallery(page).locator('[data-test="segment-global"]').click();
     await expect(gallery(page).locator('[data-test="no-media"]')).toHaveText('no media found');
     await scrollToEnd(page);
+    await settle(page);
     expect(await galleryCalls(standIn)).toHaveLength(2);
+    await settle(page);
     await page.screenshot({ path: `${SHOTS}/empty-en-390.png` });
   });
 
@@ -138,6 +143,7 @@ test.describe('galleries', () => {
     await expect(viewer.locator('[data-test="viewer-image"]')).toHaveAttribute('src', shownPath!);
     await expect(viewer.locator('video')).toHaveCount(0);
     await expect(viewer.locator('[data-test="viewer-close"]')).toHaveText('X');
+    await settle(page);
     await page.screenshot({ path: `${SHOTS}/viewer-picture-390.png` });
     await viewer.locator('[data-test="viewer-close"]').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -150,6 +156,7 @@ test.describe('galleries', () => {
     await expect(player).toHaveAttribute('poster', /-poster\.svg$/);
     await expect(player).toHaveAttribute('controlslist', 'nodownload noremoteplayback');
     await expect.poll(() => player.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
+    await settle(page);
     await page.screenshot({ path: `${SHOTS}/viewer-video-390.png` });
     await viewer.locator('[data-test="viewer-close"]').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);

@@ -138,7 +138,7 @@ function trackRequests(page: Page): void {
 }
 
 /**
- * Waits until the page is at rest: no request of its own open, fonts and pictures loaded and
+ * Waits until the page is at rest: no request of its own open, fonts and pictures in sight loaded and
  * no animation or transition running, over two frames. Used before screenshots and before
  * checking that something did not happen.
  */
@@ -148,9 +148,14 @@ export async function settle(page: Page): Promise<void> {
       async () => {
         if (openRequests.get(page)?.size) return false;
         return page.evaluate(() => {
+          // A lazy picture out of sight is not fetched until it comes near: only those in sight count.
+          const inSight = (img: HTMLImageElement) => {
+            const r = img.getBoundingClientRect();
+            return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+          };
           const still = () =>
             document.fonts.status === 'loaded' &&
-            [...document.images].every((img) => img.complete) &&
+            [...document.images].every((img) => img.complete || (img.loading === 'lazy' && !inSight(img))) &&
             document
               .getAnimations()
               .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);

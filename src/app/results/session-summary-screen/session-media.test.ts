@@ -12,6 +12,7 @@ import { NetworkServicesProvider } from '../../services/network-services.provide
 import { MediaPickerService, PickedMedia } from '../../services/phone/media-picker.service';
 import { ToasterProvider } from '../../services/toaster.provider';
 import { TranslateProvider } from '../../services/translate.provider';
+import { UserProvider } from '../../services/user.provider';
 import { SessionMedia } from './session-media';
 
 const item = (n: number, media = 'Image', thumbPtah = `/t${n}`): MediaItem => ({ media, path: `/m${n}`, thumbPtah, largeThumbPtah: `/l${n}` });
@@ -24,7 +25,7 @@ const picked = (over: Partial<PickedMedia> = {}): PickedMedia => ({
   ...over,
 });
 
-function setup(pick: () => Promise<PickedMedia>, upload = () => of(item(99))) {
+function setup(pick: () => Promise<PickedMedia>, upload = () => of(item(99)), picker = new MediaPickerService()) {
   const service = { UploadSessionImage: vi.fn(upload), UploadSessionVideo: vi.fn(upload) };
   const sheet = { present: vi.fn(() => Promise.resolve()) };
   const sheets = { create: vi.fn(() => Promise.resolve(sheet)) };
@@ -32,7 +33,6 @@ function setup(pick: () => Promise<PickedMedia>, upload = () => of(item(99))) {
   const toaster = { showToaster: vi.fn() };
   const loader = { showLoader: vi.fn(), hideLoader: vi.fn() };
   const nav = { modal: vi.fn(() => Promise.resolve()) };
-  const picker = new MediaPickerService();
   vi.spyOn(picker, 'pick').mockImplementation(pick);
   TestBed.configureTestingModule({
     providers: [
@@ -45,10 +45,11 @@ function setup(pick: () => Promise<PickedMedia>, upload = () => of(item(99))) {
       { provide: NavigationService, useValue: nav },
       { provide: TranslateProvider, useValue: { STRING: ENG } },
       { provide: MediaPickerService, useValue: picker },
+      { provide: UserProvider, useValue: {} },
     ],
   });
   const media = runInInjectionContext(TestBed.inject(Injector), () => new SessionMedia(() => 7));
-  return { media, service, sheets, alert, toaster, loader, nav };
+  return { media, service, sheets, alert, toaster, loader, nav, picker };
 }
 
 const noPick = () => Promise.reject('No Image Selected');
@@ -100,6 +101,23 @@ describe('SessionMedia', () => {
     } else {
       expect(alert.showAlert).toHaveBeenCalledWith('', 'Video size cannot be greater than 40 mb', ['Ok']);
     }
+  });
+
+  it.each([
+    ['the phone tells it', 50_000_000, undefined, false],
+    ['only the bytes read tell it, too large', 0, 41_943_040, true],
+    ['only the bytes read tell it, small enough', 0, 41_943_039, true],
+  ])('a video whose size %s is measured before it is sent', async (_what, told, read, readIt) => {
+    const picker = new MediaPickerService();
+    vi.spyOn(picker, 'sizeOf').mockResolvedValue(told);
+    const readWhole = vi.spyOn(picker, 'readWhole').mockResolvedValue(new Blob([new Uint8Array(read ?? 1)], { type: 'video/mp4' }));
+    const onPhone = picked({ address: 'content://media/7', name: 'run.mp4', type: 'video/mp4', size: 0, blob: undefined });
+    const { media, service, alert } = setup(() => Promise.resolve(onPhone), undefined, picker);
+    await media.takeVideo();
+    expect(readWhole).toHaveBeenCalledTimes(readIt ? 1 : 0);
+    const fits = read !== undefined && read < 41_943_040;
+    expect(service.UploadSessionVideo).toHaveBeenCalledTimes(fits ? 1 : 0);
+    expect(alert.showAlert).toHaveBeenCalledTimes(fits ? 0 : 1);
   });
 
   it.each([

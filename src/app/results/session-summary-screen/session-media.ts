@@ -1,10 +1,7 @@
 import { DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Observable } from 'rxjs';
 import { AlertProvider } from '../../services/alert.provider';
-import { LettableProvider } from '../../services/lettable.provider';
-import { LoaderProvider } from '../../services/loader.provider';
 import { MediaItem } from '../../services/models';
 import { NavigationService } from '../../services/navigation.service';
 import { NetworkServicesProvider } from '../../services/network-services.provider';
@@ -14,10 +11,9 @@ import { hasShape } from '../../services/reply-guard';
 import { mediaShape } from '../../services/reply-shapes';
 import { ToasterProvider } from '../../services/toaster.provider';
 import { TranslateProvider } from '../../services/translate.provider';
+import { injectPageLoad } from '../../shared/page-load';
 import { viewerParams } from '../media';
 import { MAX_SESSION_MEDIA, firstWithThumb, gridOf, videoFits } from './media-grid';
-
-const ignore = () => undefined;
 
 /**
  * The session's photos and videos on the summary's General tab: the thumbnail grid, the
@@ -31,8 +27,7 @@ export class SessionMedia {
   private readonly sharedService = inject(NetworkServicesProvider);
   private readonly nav = inject(NavigationService);
   private readonly toaster = inject(ToasterProvider);
-  private readonly loader = inject(LoaderProvider);
-  private readonly lettable = inject(LettableProvider);
+  private readonly page = injectPageLoad();
   private readonly translate = inject(TranslateProvider);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -91,9 +86,8 @@ export class SessionMedia {
   async takeVideo(): Promise<void> {
     const picked = await this.pick('video');
     if (!picked) return;
-    if (!videoFits(picked.size)) {
-      const t = this.translate.STRING;
-      this.alert.showAlert('', t.videoSize, [t.pitchScreen8]);
+    if (!videoFits(await this.picker.sizeOf(picked))) {
+      this.refuseVideo();
       return;
     }
     await this.uploadMedia(picked, 'video');
@@ -105,6 +99,11 @@ export class SessionMedia {
     try {
       bytes = await this.picker.readWhole(picked);
     } catch {
+      return;
+    }
+    // A size that nobody could tell before is the size of the bytes read.
+    if (kind === 'video' && !videoFits(bytes.size)) {
+      this.refuseVideo();
       return;
     }
     this.readFile(bytes, picked, kind);
@@ -150,14 +149,17 @@ export class SessionMedia {
   private send(text: string, upload: (sessionId: number | string) => Observable<MediaItem>): void {
     const sessionId = this.sessionId();
     if (this.gone || sessionId === undefined) return;
-    this.loader.showLoader(text);
-    upload(sessionId)
-      .pipe(this.lettable.hideLoaderPipe(), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (item) => {
-          if (hasShape(item, mediaShape)) this.arrayResponse.update((items) => [...items, item]);
-        },
-        error: ignore,
-      });
+    this.page.load(
+      upload(sessionId),
+      (item) => {
+        if (hasShape(item, mediaShape)) this.arrayResponse.update((items) => [...items, item]);
+      },
+      { text },
+    );
+  }
+
+  private refuseVideo(): void {
+    const t = this.translate.STRING;
+    this.alert.showAlert('', t.videoSize, [t.pitchScreen8]);
   }
 }

@@ -2,6 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 
 const picker = vi.hoisted(() => ({ pickImages: vi.fn(), pickVideos: vi.fn() }));
 vi.mock('@capawesome/capacitor-file-picker', () => ({ FilePicker: picker }));
+const files = vi.hoisted(() => ({ stat: vi.fn() }));
+vi.mock('@capacitor/filesystem', () => ({ Filesystem: files }));
+
+import { Capacitor } from '@capacitor/core';
 
 import { MediaPickerService, pickedMedia } from './media-picker.service';
 
@@ -59,5 +63,31 @@ describe('MediaPickerService', () => {
     expect(read.type).toBe('video/mp4');
     expect(read.size).toBe(5);
     fetched.mockRestore();
+  });
+
+  describe('sizeOf', () => {
+    const onPhone = (address: string, size = 0) => ({ address, name: 'v.mp4', type: 'video/mp4', size });
+
+    it.each([
+      ['the picker told it', onPhone('file:///DCIM/v.mp4', 70), undefined, 70],
+      ['the file service describes the file', onPhone('file:///DCIM/v.mp4'), () => Promise.resolve({ size: 50_000_000 }), 50_000_000],
+      ['the file service cannot find it', onPhone('content://media/9'), () => Promise.reject(new Error('File does not exist')), 0],
+      ['the file service gives no size', onPhone('file:///DCIM/v.mp4'), () => Promise.resolve({ size: Number.NaN }), 0],
+    ])('on a phone, when %s', async (_what, item, stat, size) => {
+      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+      files.stat.mockReset();
+      if (stat) files.stat.mockImplementationOnce(stat);
+      expect(await service.sizeOf(item)).toBe(size);
+      expect(files.stat).toHaveBeenCalledTimes(stat ? 1 : 0);
+      if (stat) expect(files.stat).toHaveBeenCalledWith({ path: item.address });
+      vi.restoreAllMocks();
+    });
+
+    it('in a browser takes the chosen file as it is', async () => {
+      files.stat.mockReset();
+      expect(await service.sizeOf({ ...onPhone('v.webm'), blob: new Blob([]) })).toBe(0);
+      expect(await service.sizeOf(onPhone('v.webm'))).toBe(0);
+      expect(files.stat).not.toHaveBeenCalled();
+    });
   });
 });

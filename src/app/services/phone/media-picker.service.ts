@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
 import { FilePicker, PickedFile } from '@capawesome/capacitor-file-picker';
 import { NO_IMAGE_SELECTED, cameraAnswer } from './camera.service';
 
@@ -55,6 +56,20 @@ export class MediaPickerService {
     const [file] = files ?? [];
     if (!file) throw NO_IMAGE_SELECTED;
     return pickedMedia(file, kind);
+  }
+
+  /**
+   * The size in bytes: the picker's own, else on a phone the file service's description of
+   * the file (read in place, no copy made); 0 when neither can tell.
+   */
+  async sizeOf(item: PickedMedia): Promise<number> {
+    if (item.size > 0 || item.blob || !Capacitor.isNativePlatform()) return item.size;
+    try {
+      const { size } = await Filesystem.stat({ path: item.address });
+      return Number.isFinite(size) && size > 0 ? size : 0;
+    } catch {
+      return 0;
+    }
   }
 
   /** The whole file as bytes of its own media type. */
