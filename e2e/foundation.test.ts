@@ -1,7 +1,7 @@
 import { expect, readStore, startApp, test, watchErrors } from './support';
 
 test.describe('the production build', () => {
-  test('starts right to left without console errors and stores country 3 on the first start', async ({ page, standIn }) => {
+  test('starts right to left without console errors and stores country 3 on the first start', async ({ page }) => {
     const errors = watchErrors(page);
     await startApp(page, { fresh: true });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

@@ -1,8 +1,10 @@
 #!/usr/bin/env node
-// The whole test run: the unit tests, the stand-in's own tests, the production build and the
-// end-to-end build side by side, then the end-to-end tests in Chromium. Ends with one line
+// The whole test run: the unit tests, the stand-in's own tests, the lint, the type-check of the
+// stand-in and the end-to-end tests, the production build and the end-to-end build side by side,
+// then the end-to-end tests in Chromium. Ends with one line
 // "N passed, N failed" over the tests of all suites. A build is no test: it adds nothing to
-// "passed", but a failed one counts as a failure and fails the run.
+// "passed", but a failed one counts as a failure and fails the run; so do the lint and the
+// type-check.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { ensureInstalled } from './ensure.mjs';
@@ -68,9 +70,12 @@ async function step(title, cmd, args, options = {}) {
 }
 
 const buffered = { buffered: true };
-const [, , , e2eBuilt] = await Promise.all([
+const [, , , , , , e2eBuilt] = await Promise.all([
   suite('unit tests', 'unit', 'npx', ['ng', 'test', '--watch=false'], buffered),
   suite('stand-in tests', 'stand-in', 'npx', ['vitest', 'run', '--root', 'stand-in'], buffered),
+  step('lint', 'npx', ['eslint', '.', '--max-warnings=0'], buffered),
+  step('type-check of the stand-in', 'npx', ['tsc', '--noEmit', '-p', 'stand-in'], buffered),
+  step('type-check of the end-to-end tests', 'npx', ['tsc', '--noEmit', '-p', 'e2e'], buffered),
   step('production build', 'npx', ['ng', 'build'], buffered),
   step('end-to-end build', 'npx', ['ng', 'build', '--configuration', 'e2e'], buffered),
 ]);

@@ -12,6 +12,6 @@ export class AlertProvider {
 
   /** `cssClass` (optional) styles one kind of alert, for example lines of plain text. */
   showAlert(title: string, subtitle: string, buttons: (string | AlertButton)[], cssClass?: string): void {
-    this.alertCtrl.create({ header: title, subHeader: subtitle, buttons, cssClass }).then((alert) => alert.present());
+    void this.alertCtrl.create({ header: title, subHeader: subtitle, buttons, cssClass }).then((alert) => alert.present());
   }
 }

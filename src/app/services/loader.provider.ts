@@ -56,6 +56,6 @@ export class LoaderProvider {
     if (!el) return;
     this.loader = null;
     const shown = this.presented.get(el) ?? Promise.resolve();
-    shown.then(() => el.dismiss().catch(() => undefined));
+    void shown.then(() => el.dismiss().catch(() => undefined));
   }
 }

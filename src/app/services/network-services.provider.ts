@@ -284,7 +284,6 @@ export class NetworkServicesProvider extends BaseHttpProvider {
   }
 
   // The summary's record belongs to the summary screen; callers name it.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   getSessionSummary<T = any>(sessionId: number | string): Observable<T> {
     return this.get<T>(this.endpoints.getSessionSummary, { sessionId });
   }

@@ -18,7 +18,7 @@ export class ToasterProvider {
   }
 
   showToaster(message: string, duration: number, position: ToastPosition): void {
-    this.toastCtrl
+    void this.toastCtrl
       .create({ message: String(message ?? ''), duration, position, cssClass: 'app-toast' })
       .then((toast) => toast.present());
   }

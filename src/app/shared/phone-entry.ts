@@ -115,7 +115,7 @@ export async function wrongEntryAlert(
     cssClass: 'wrong-entry-alert',
     buttons: [{ text: buttonText, handler: () => close() }],
   });
-  alert.onDidDismiss().then(() => close());
+  void alert.onDidDismiss().then(() => close());
   await alert.present();
   return alert;
 }

@@ -53,7 +53,7 @@ export class UnavailablePage implements OnInit {
   }
 
   closeModal(): void {
-    this.modal.dismiss();
+    void this.modal.dismiss();
   }
 
   ngOnInit(): void {

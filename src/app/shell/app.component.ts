@@ -97,7 +97,7 @@ export class AppComponent {
       .subscribe('user:signedout')
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.forgetPlayer());
-    this.platform.ready().then(() => this.startUp());
+    void this.platform.ready().then(() => this.startUp());
   }
 
   private async startUp(): Promise<void> {
@@ -113,7 +113,7 @@ export class AppComponent {
       .getStoredValue(StorageKeys.currentSessionId)
       .pipe(this.lettable.hideLoaderPipe())
       .subscribe((id) => this.menu.enable(!id, MENU_ID));
-    this.osMajor.then((major) => (this.user.isIOSBelow11 = major !== null && major < 11));
+    void this.osMajor.then((major) => (this.user.isIOSBelow11 = major !== null && major < 11));
     this.storage.getLanguage().subscribe((stored) => {
       if (stored && stored !== '0') {
         this.isEnglish.set(stored === '1');
@@ -124,7 +124,7 @@ export class AppComponent {
     });
     this.chooseFirstPage();
     SplashScreen.hide().catch(() => undefined);
-    Network.addListener('networkStatusChange', (status) => (this.toaster.isConnected = status.connected));
+    void Network.addListener('networkStatusChange', (status) => (this.toaster.isConnected = status.connected));
   }
 
   private chooseFirstPage(): void {
@@ -139,7 +139,7 @@ export class AppComponent {
 
   private showFirst(page: PageName): void {
     this.rootPage.set(page);
-    this.nav.setRoot(page);
+    void this.nav.setRoot(page);
   }
 
   isLit(item: MenuItem): boolean {
@@ -152,7 +152,7 @@ export class AppComponent {
   }
 
   goToHome(): void {
-    this.nav.setRoot('TabsPage', { isSideMenu: true });
+    void this.nav.setRoot('TabsPage', { isSideMenu: true });
   }
 
   openActivityPage(): void {
@@ -184,13 +184,13 @@ export class AppComponent {
   }
 
   openNewPitch(): void {
-    this.nav.modal('PitchFormModelPage');
+    void this.nav.modal('PitchFormModelPage');
   }
 
   openChatPage(): void {
     if (this.nav.rootTop() === 'SchedulePage') return;
     this.user.comingForSchedule = true;
-    this.nav.setRoot('TabsPage', { isSideMenu: true });
+    void this.nav.setRoot('TabsPage', { isSideMenu: true });
   }
 
   /** The league table, which no other control opens. */
@@ -199,8 +199,8 @@ export class AppComponent {
   }
 
   gotoEditProfile(): void {
-    this.menu.close(MENU_ID);
-    this.nav.pushRoot('SignUpScreen3Page', { userDetails: this.userDetails() ?? undefined });
+    void this.menu.close(MENU_ID);
+    void this.nav.pushRoot('SignUpScreen3Page', { userDetails: this.userDetails() ?? undefined });
   }
 
   updateUserProfile(): void {
@@ -210,14 +210,14 @@ export class AppComponent {
         this.loader.hideLoader();
         return;
       }
-      this.menu.enable(true, MENU_ID);
+      void this.menu.enable(true, MENU_ID);
       this.sharedService
         .getUserDetails()
         .pipe(this.lettable.hideLoaderPipe())
         .subscribe({
           next: (details) => {
             if (profileIncomplete(details)) {
-              this.nav.setRoot('SignUpScreen3Page');
+              void this.nav.setRoot('SignUpScreen3Page');
               return;
             }
             this.userDetails.set({ ...details });
@@ -232,7 +232,7 @@ export class AppComponent {
     this.user.logOut().subscribe(() => {
       this.toaster.showToaster(this.translate.STRING.tabs13, 3000, 'top');
       this.forgetPlayer();
-      this.nav.setRoot('LoginScreenPage');
+      void this.nav.setRoot('LoginScreenPage');
     });
   }
 
@@ -250,6 +250,6 @@ export class AppComponent {
 
   private pushUnlessActive(page: PageName, params: Record<string, unknown> = {}): void {
     if (this.nav.rootTop() === page) return;
-    this.nav.pushRoot(page, params);
+    void this.nav.pushRoot(page, params);
   }
 }

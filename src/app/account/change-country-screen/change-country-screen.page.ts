@@ -104,7 +104,7 @@ export class ChangeCountryScreenPage implements OnInit {
   }
 
   private showChanged(): void {
-    this.alertCtrl
+    void this.alertCtrl
       .create({
         message: this.translate.STRING.changeCountryMsg,
         buttons: [{ text: this.translate.STRING.signUpScreen5, handler: () => void this.nav.pop() }],

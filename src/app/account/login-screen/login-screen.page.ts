@@ -62,7 +62,7 @@ export class LoginScreenPage extends PhoneNumberEntry {
         next: (imei) => {
           if (imei === null || imei === undefined || imei === '') {
             this.loader.hideLoader();
-            this.nav.setRoot('StartScreenPage');
+            void this.nav.setRoot('StartScreenPage');
             return;
           }
           this.requestCode(form, String(imei));
@@ -84,9 +84,9 @@ export class LoginScreenPage extends PhoneNumberEntry {
       .subscribe({
         next: (signedIn) => {
           if (signedIn) {
-            this.nav.setRoot('TabsPage');
+            void this.nav.setRoot('TabsPage');
           } else {
-            this.nav.push('LoginScreen1Page', { phoneNumber: form.phoneNumber, countrycode });
+            void this.nav.push('LoginScreen1Page', { phoneNumber: form.phoneNumber, countrycode });
           }
         },
         error: () => this.afterFailure(),
@@ -102,6 +102,6 @@ export class LoginScreenPage extends PhoneNumberEntry {
   }
 
   toMoveToSignUp(): void {
-    this.nav.setRoot('SignupScreen1Page');
+    void this.nav.setRoot('SignupScreen1Page');
   }
 }

@@ -36,6 +36,6 @@ export class OnBoardPage {
   /** "Skip": the slides are not shown again; the welcome page follows. */
   goToHome(): void {
     this.storage.setStoredValue(StorageKeys.introShown, true);
-    this.nav.setRoot('StartScreenPage');
+    void this.nav.setRoot('StartScreenPage');
   }
 }

@@ -98,7 +98,7 @@ export class SettingsPage implements OnInit {
     this.loader.showLoader('');
     this.storage.setLanguage(String(language));
     this.translate.setLanguage(language);
-    this.nav.setRoot('TabsPage', { isSideMenu: true });
+    void this.nav.setRoot('TabsPage', { isSideMenu: true });
   }
 
   async downloadGPSFile(): Promise<void> {

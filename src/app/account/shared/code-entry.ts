@@ -110,7 +110,7 @@ export abstract class CodeEntry {
         next: (imei) => {
           if (imei === null || imei === undefined || imei === '') {
             this.loader.hideLoader();
-            this.nav.setRoot('StartScreenPage');
+            void this.nav.setRoot('StartScreenPage');
             return;
           }
           beforeRequest();

@@ -137,7 +137,7 @@ export abstract class PhoneNumberEntry implements OnInit {
     clearTimeout(this.focusTimer);
     this.focusTimer = setTimeout(() => {
       const host = this.numberHost();
-      if (host && typeof (host as HTMLIonInputElement).setFocus === 'function') (host as HTMLIonInputElement).setFocus();
+      if (host && typeof (host as HTMLIonInputElement).setFocus === 'function') void (host as HTMLIonInputElement).setFocus();
       else this.numberInput()?.focus();
     }, FOCUS_DELAY_MS);
   }
@@ -161,6 +161,6 @@ export abstract class PhoneNumberEntry implements OnInit {
   }
 
   protected showWrongEntry(message: string, button: string, onClose: () => void): void {
-    wrongEntryAlert(this.alertCtrl, message, button, onClose);
+    void wrongEntryAlert(this.alertCtrl, message, button, onClose);
   }
 }

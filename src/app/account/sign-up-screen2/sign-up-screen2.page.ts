@@ -35,7 +35,7 @@ export class SignUpScreen2Page extends CodeEntry {
   onSubmit(form: CodeForm): void {
     const t = this.translate.STRING;
     if (!hasSixDigits(form.otp)) {
-      wrongEntryAlert(this.alertCtrl, t.signUpScreen21, t.signUpScreen22, () => {
+      void wrongEntryAlert(this.alertCtrl, t.signUpScreen21, t.signUpScreen22, () => {
         this.clearCode();
         this.focusCodeLater();
       });

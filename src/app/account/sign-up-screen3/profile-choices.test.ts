@@ -18,7 +18,6 @@ interface Call {
   reply: Subject<unknown>;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 /** A server whose every call waits until the test answers it. */
 class FakeServer {
   calls: Call[] = [];

@@ -197,7 +197,7 @@ export class SignUpScreen3Page implements OnInit {
         next: () => {
           this.user.selectedRound = null;
           this.user.apiHitForSpecificRound = false;
-          this.nav.setRoot('TabsPage');
+          void this.nav.setRoot('TabsPage');
         },
         error: () => undefined,
       });

@@ -81,6 +81,6 @@ export class SignupScreen1Page extends PhoneNumberEntry {
   }
 
   toMoveToLogin(): void {
-    this.nav.push('LoginScreenPage');
+    void this.nav.push('LoginScreenPage');
   }
 }

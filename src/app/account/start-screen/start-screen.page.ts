@@ -33,7 +33,7 @@ export class StartScreenPage {
 
   constructor() {
     // Nobody is signed in here: the side menu stays shut until the tabs or the shell open it again.
-    this.menu.enable(false, MENU_ID);
+    void this.menu.enable(false, MENU_ID);
   }
 
   ionViewWillEnter(): void {
@@ -65,6 +65,6 @@ export class StartScreenPage {
       return;
     }
     this.storage.setStoredValue(StorageKeys.imei, id);
-    this.nav.push(page);
+    void this.nav.push(page);
   }
 }

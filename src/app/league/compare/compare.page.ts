@@ -92,6 +92,6 @@ export class ComparePage implements OnInit {
       this.alert.showAlert('', this.translate.STRING.compare6, [this.translate.STRING.loginScreen8]);
       return;
     }
-    this.nav.push('CompareresultsscreenPage', { comparison });
+    void this.nav.push('CompareresultsscreenPage', { comparison });
   }
 }

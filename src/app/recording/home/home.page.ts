@@ -93,7 +93,7 @@ export class HomePage implements OnInit {
   /** The shell's `startSession`: the first step of the session start wizard, over the tabs. */
   startSession(): void {
     if (this.nav.rootTop() === 'SelectPracticeTypePage') return;
-    this.nav.pushRoot('SelectPracticeTypePage');
+    void this.nav.pushRoot('SelectPracticeTypePage');
   }
 
   // --- the dashboard's figures ---

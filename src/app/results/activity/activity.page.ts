@@ -65,6 +65,6 @@ export class ActivityPage {
   }
 
   onClick(sessionId: number): void {
-    this.nav.push('SessionSummaryScreenPage', { sessionId });
+    void this.nav.push('SessionSummaryScreenPage', { sessionId });
   }
 }

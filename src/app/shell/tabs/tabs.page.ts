@@ -118,17 +118,17 @@ export class TabsPage implements OnInit, OnDestroy {
     console.log('view enter on tabs page');
     if (this.user.comingForSchedule) {
       this.user.comingForSchedule = false;
-      this.tabs().select('schedule');
+      void this.tabs().select('schedule');
       return;
     }
     clearTimeout(this.homeTimer);
     this.homeTimer = setTimeout(() => {
       const selected = this.tabs().getSelected();
-      if (selected && selected !== 'gallery') this.tabs().select('home');
+      if (selected && selected !== 'gallery') void this.tabs().select('home');
     }, 250);
     this.loader.showLoader('');
     this.checkPlayer();
-    this.menu.enable(true, MENU_ID);
+    void this.menu.enable(true, MENU_ID);
   }
 
   ngOnDestroy(): void {
@@ -143,17 +143,17 @@ export class TabsPage implements OnInit, OnDestroy {
       .subscribe((signedIn) => {
         if (!signedIn) {
           this.loader.hideLoader();
-          this.nav.setRoot('StartScreenPage');
+          void this.nav.setRoot('StartScreenPage');
           return;
         }
-        this.menu.enable(true, MENU_ID);
+        void this.menu.enable(true, MENU_ID);
         this.sharedService
           .getUserDetails()
           .pipe(this.lettable.hideLoaderPipe(), takeUntilDestroyed(this.destroyRef))
           .subscribe({
             next: (details) => {
               if (profileIncomplete(details)) {
-                this.nav.setRoot('SignUpScreen3Page');
+                void this.nav.setRoot('SignUpScreen3Page');
                 return;
               }
               this.user.leagueId = details.leagueId ?? null;

@@ -1,0 +1,42 @@
+// A small rule set that catches real faults: Angular's recommended rules for classes and
+// templates, no unused code, and no promise left floating (a missed await or an unhandled
+// rejection). Style is not linted. The type-aware rule reads each file's nearest tsconfig.
+import { defineConfig } from 'eslint/config';
+import angular from 'angular-eslint';
+import tseslint from 'typescript-eslint';
+
+const faults = {
+  '@typescript-eslint/no-unused-vars': [
+    'error',
+    { args: 'after-used', argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true },
+  ],
+  // `void promise` marks a call that is meant to run on its own.
+  '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }],
+};
+
+export default defineConfig(
+  { ignores: ['dist/', '.angular/', 'node_modules/', 'test-results/', 'playwright-report/', 'android/', 'ios/', 'scripts/', 'art/'] },
+  {
+    files: ['**/*.ts'],
+    languageOptions: {
+      parser: tseslint.parser,
+      parserOptions: {
+        // The configuration files at the root belong to no tsconfig: they get the default one.
+        projectService: { allowDefaultProject: ['*.ts'] },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+    rules: faults,
+  },
+  {
+    files: ['src/**/*.ts'],
+    extends: [angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+  },
+  {
+    files: ['src/**/*.html'],
+    extends: [angular.configs.templateRecommended],
+  },
+);
