@@ -284,6 +284,41 @@ test.describe('settings page', () => {
   });
 });
 
+test.describe('a GPS file answer that is no tracker log', () => {
+  for (const { lang } of LANGS) {
+    test(`${lang}: an HTML page of status 200, an empty body and a redirect elsewhere toast "error" and keep the older file`, async ({ page, standIn }) => {
+      await startSignedIn(page, standIn, { language: lang });
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+      await seedOldGpsFile(page, 'an older track');
+      const elsewhere: string[] = [];
+      page.on('request', (r) => r.url().includes('golvano.example') && elsewhere.push(r.url()));
+      await viaMenu(page, 'tabs7', /\/settings$/);
+
+      for (const answer of [
+        { status: 200, contentType: 'text/html', body: '<!doctype html><html><body><h1>Welcome to the hotel network</h1></body></html>' },
+        { status: 200, contentType: 'text/plain', body: '' },
+        { status: 302, headers: { Location: 'http://files.golvano.example/file.gps' }, body: '' },
+      ]) {
+        await page.unroute('**/files/file.gps');
+        await page.route('**/files/file.gps', (route) => route.fulfill(answer));
+        await settings(page).locator('.gps-download').click();
+        await expect(toast(page)).toHaveText('error');
+        expect((await discEntry(page, GPS_PATH))?.content).toBe('an older track');
+        await toast(page).evaluate((t: HTMLIonToastElement) => t.dismiss());
+        await expect(toast(page)).toHaveCount(0);
+      }
+      // The redirect's target was never asked.
+      expect(elsewhere).toEqual([]);
+
+      // The service's own file still replaces the older one.
+      await page.unroute('**/files/file.gps');
+      await settings(page).locator('.gps-download').click();
+      await expect(toast(page)).toHaveText('File downloaded');
+      expect((await discEntry(page, GPS_PATH))?.content).toMatch(/^\d{6} GPS,/);
+    });
+  }
+});
+
 test.describe('about page', () => {
   test('shows the three fixed English texts and the maker\'s address as text without a target', async ({ page, standIn }) => {
     await startSignedIn(page, standIn);

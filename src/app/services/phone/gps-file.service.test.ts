@@ -3,10 +3,13 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { Directory } from '@capacitor/filesystem';
 import { DeviceService } from './device.service';
 import {
+  GPS_DOWNLOAD_NAME,
   GPS_FETCH,
   GPS_FILE_NAME,
   GPS_FILE_SYSTEM,
   GpsFileService,
+  NotATrackerLogError,
+  RedirectRefusedError,
   UnsafeAddressError,
   safeDownloadAddress,
 } from './gps-file.service';
@@ -21,15 +24,20 @@ interface Entry {
 /** An in-memory stand-in of Capacitor's Filesystem: keys are "<directory>/<path>". */
 class FakeFs {
   entries = new Map<string, Entry>();
-  downloads: { url: string; path: string; directory?: string }[] = [];
+  downloads: { url: string; path: string; directory?: string; disableRedirects?: boolean }[] = [];
   downloadResult: 'ok' | 'unimplemented' | 'fail' = 'ok';
+  /** What the phone's transfer receives. */
+  nativeBody = SAMPLE.replace('000002', '000003');
 
-  async downloadFile(o: { url: string; path: string; directory?: Directory }) {
+  async downloadFile(o: { url: string; path: string; directory?: Directory; disableRedirects?: boolean }) {
     this.downloads.push(o);
     if (this.downloadResult === 'unimplemented') throw Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' });
     if (this.downloadResult === 'fail') throw new Error('HTTP 404');
-    this.entries.set(`${o.directory}/${o.path}`, { type: 'file', data: btoa('downloaded natively') });
+    this.entries.set(`${o.directory}/${o.path}`, { type: 'file', data: btoa(this.nativeBody) });
     return { path: o.path };
+  }
+  async deleteFile(o: { path: string; directory?: Directory }) {
+    if (!this.entries.delete(`${o.directory}/${o.path}`)) throw new Error('File does not exist.');
   }
   async writeFile(o: { path: string; directory?: Directory; data: string | Blob }) {
     this.entries.set(`${o.directory}/${o.path}`, { type: 'file', data: o.data });
@@ -52,6 +60,19 @@ function reply(body: string, status = 200, url = ''): Response {
   Object.defineProperty(r, 'url', { value: url });
   return r;
 }
+
+/** What fetch answers for a redirect when it is told not to follow it. */
+function redirectAnswer(): Response {
+  return { type: 'opaqueredirect', status: 0, ok: false, url: '', arrayBuffer: async () => new ArrayBuffer(0) } as unknown as Response;
+}
+
+/** Bodies that are not a tracker log. */
+const NOT_A_LOG: [string, string][] = [
+  ['an empty body', ''],
+  ['an HTML page', '<!doctype html><html><body><h1>Sign in to continue</h1></body></html>'],
+  ['an error text', '{"statusCode":404,"results":"No such file"}'],
+  ['a log with an HTML line', SAMPLE + '<html>\n'],
+];
 
 describe('safeDownloadAddress', () => {
   it.each([
@@ -79,6 +100,7 @@ describe('safeDownloadAddress', () => {
 describe('GpsFileService', () => {
   let fs: FakeFs;
   let fetchCalls: string[];
+  let fetchInits: RequestInit[];
   let nextReply: () => Promise<Response>;
   let platform: 'web' | 'android' | 'ios';
 
@@ -89,6 +111,7 @@ describe('GpsFileService', () => {
   beforeEach(() => {
     fs = new FakeFs();
     fetchCalls = [];
+    fetchInits = [];
     platform = 'web';
     nextReply = async () => reply(SAMPLE);
     TestBed.configureTestingModule({
@@ -97,8 +120,9 @@ describe('GpsFileService', () => {
         { provide: GPS_FILE_SYSTEM, useValue: fs },
         {
           provide: GPS_FETCH,
-          useValue: (input: string) => {
+          useValue: (input: string, init: RequestInit) => {
             fetchCalls.push(String(input));
+            fetchInits.push(init);
             return nextReply();
           },
         },
@@ -133,12 +157,32 @@ describe('GpsFileService', () => {
   it.each([
     ['an HTTP error', () => Promise.resolve(reply('Not found', 404))],
     ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['a redirect to plain http elsewhere', () => Promise.resolve(reply(SAMPLE, 200, 'http://mirror.example.com/7.gps'))],
+    ['a redirect (to plain http elsewhere, or anywhere)', () => Promise.resolve(redirectAnswer())],
+    ['a redirect status that reaches the app', () => Promise.resolve(reply('', 302))],
+    ...NOT_A_LOG.map(([what, body]): [string, () => Promise<Response>] => [`${what} of status 200`, () => Promise.resolve(reply(body))]),
   ])('fails on %s and keeps the older file', async (_what, answer) => {
     await fs.writeFile({ path: GPS_FILE_NAME, directory: Directory.Documents, data: btoa('old track') });
     nextReply = answer;
     await expect(service().downloadGPSFile('https://files.golvano.com/7.gps')).rejects.toBeTruthy();
     expect(await service().read()).toBe('old track');
+    expect(fetchCalls).toEqual(['https://files.golvano.com/7.gps']);
+  });
+
+  it('asks fetch not to follow redirects, and names what went wrong', async () => {
+    nextReply = async () => redirectAnswer();
+    await expect(service().downloadGPSFile('https://files.golvano.com/7.gps')).rejects.toBeInstanceOf(RedirectRefusedError);
+    expect(fetchInits[0]).toMatchObject({ redirect: 'manual', credentials: 'omit' });
+    nextReply = async () => reply('<html></html>');
+    await expect(service().downloadGPSFile('https://files.golvano.com/7.gps')).rejects.toBeInstanceOf(NotATrackerLogError);
+  });
+
+  it.each(NOT_A_LOG)('on a phone, %s keeps the older file and leaves no spare file', async (_what, body) => {
+    platform = 'android';
+    await fs.writeFile({ path: GPS_FILE_NAME, directory: Directory.External, data: btoa('old track') });
+    fs.nativeBody = body;
+    await expect(service().downloadGPSFile('https://files.golvano.com/7.gps')).rejects.toBeInstanceOf(NotATrackerLogError);
+    expect(await service().read()).toBe('old track');
+    expect([...fs.entries.keys()]).toEqual([`${Directory.External}/${GPS_FILE_NAME}`]);
   });
 
   it('on a phone downloads through the plugin into the storage directory of the platform', async () => {
@@ -146,13 +190,15 @@ describe('GpsFileService', () => {
     await service().downloadGPSFile('https://files.golvano.com/7.gps');
     platform = 'ios';
     await service().downloadGPSFile('https://files.golvano.com/7.gps');
-    expect(fs.downloads.map((d) => [d.url, d.path, d.directory])).toEqual([
-      ['https://files.golvano.com/7.gps', GPS_FILE_NAME, Directory.External],
-      ['https://files.golvano.com/7.gps', GPS_FILE_NAME, Directory.Documents],
+    // Into a spare file first, following no redirect; the checked log then becomes "file.gps".
+    expect(fs.downloads.map((d) => [d.url, d.path, d.directory, d.disableRedirects])).toEqual([
+      ['https://files.golvano.com/7.gps', GPS_DOWNLOAD_NAME, Directory.External, true],
+      ['https://files.golvano.com/7.gps', GPS_DOWNLOAD_NAME, Directory.Documents, true],
     ]);
     expect(fetchCalls).toEqual([]);
+    expect([...fs.entries.keys()].sort()).toEqual([`${Directory.Documents}/${GPS_FILE_NAME}`, `${Directory.External}/${GPS_FILE_NAME}`]);
     platform = 'android';
-    expect(await service().read()).toBe('downloaded natively');
+    expect(await service().read()).toBe(fs.nativeBody);
   });
 
   it('on a phone reports a failed plugin download, and falls back to fetch only where the plugin lacks it', async () => {

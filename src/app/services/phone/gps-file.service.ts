@@ -1,9 +1,13 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { DeviceService } from './device.service';
+import { isTrackerLog } from './tracker-log';
 
 /** The name under which the tracker's GPS file lies in the app's storage directory. */
 export const GPS_FILE_NAME = 'file.gps';
+
+/** Where the phone's transfer puts a download until it is known to be a tracker log. */
+export const GPS_DOWNLOAD_NAME = 'file.gps.download';
 
 /** Plain HTTP is accepted for these hosts alone (a service on the same machine). */
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -12,7 +16,7 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const DOWNLOAD_TIMEOUT_MS = 60_000;
 
 /** The part of the phone's file system that the GPS file needs (Capacitor's Filesystem). */
-export type GpsFileSystem = Pick<typeof Filesystem, 'downloadFile' | 'writeFile' | 'readFile' | 'stat'>;
+export type GpsFileSystem = Pick<typeof Filesystem, 'downloadFile' | 'writeFile' | 'readFile' | 'stat' | 'deleteFile'>;
 
 /** The file system of the phone, or Capacitor's web implementation (IndexedDB "Disc") in a browser. */
 export const GPS_FILE_SYSTEM = new InjectionToken<GpsFileSystem>('GPS_FILE_SYSTEM', {
@@ -31,6 +35,22 @@ export class UnsafeAddressError extends Error {
   constructor() {
     super('the GPS file address must be https (plain http only on this machine)');
     this.name = 'UnsafeAddressError';
+  }
+}
+
+/** Thrown when the answer is a redirect: none is followed, so no other address is ever asked. */
+export class RedirectRefusedError extends Error {
+  constructor() {
+    super('the GPS file address answered with a redirect, which is not followed');
+    this.name = 'RedirectRefusedError';
+  }
+}
+
+/** Thrown when the downloaded body is not a tracker log (empty, an HTML page, an error text). */
+export class NotATrackerLogError extends Error {
+  constructor() {
+    super('the downloaded file is not a tracker log');
+    this.name = 'NotATrackerLogError';
   }
 }
 
@@ -70,10 +90,12 @@ export class GpsFileService {
   }
 
   /**
-   * Downloads the address into "file.gps", replacing an older file; the older file stays
-   * when the download fails (on Android the phone's transfer writes straight into the file,
-   * so a transfer that breaks off midway leaves what had arrived). Rejects with `UnsafeAddressError` (and sends nothing) for an
-   * address that is not https or loopback http; rejects for any failed download.
+   * Downloads the address into "file.gps", replacing an older file. The older file stays
+   * unless the download succeeds and its body is a tracker log (an empty body, an HTML page or
+   * an error text is not). Redirects are never followed, so nothing is requested from an
+   * address other than the checked one. Rejects with `UnsafeAddressError` (and sends nothing)
+   * for an address that is not https or loopback http, with `RedirectRefusedError` for a
+   * redirect, with `NotATrackerLogError` for another body, and for any failed download.
    * Certificates are always checked: the platform's own HTTPS stack does it, and nothing
    * here turns it off.
    */
@@ -83,14 +105,7 @@ export class GpsFileService {
     console.log('downloading the GPS file');
     if (this.device.isNative()) {
       try {
-        await this.fs.downloadFile({
-          url: url.href,
-          path: GPS_FILE_NAME,
-          directory: this.directory(),
-          recursive: true,
-          connectTimeout: DOWNLOAD_TIMEOUT_MS,
-          readTimeout: DOWNLOAD_TIMEOUT_MS,
-        });
+        await this.transferAndCheck(url);
         return;
       } catch (err) {
         // A plugin without the download falls back to fetch; a failed download is a failure.
@@ -111,12 +126,39 @@ export class GpsFileService {
   }
 
   /** The whole of "file.gps" as text (its bytes read as UTF-8; the tracker writes plain ASCII). */
-  async read(): Promise<string> {
-    const { data } = await this.fs.readFile({ path: GPS_FILE_NAME, directory: this.directory() });
+  read(): Promise<string> {
+    return this.readText(GPS_FILE_NAME);
+  }
+
+  private async readText(path: string): Promise<string> {
+    const { data } = await this.fs.readFile({ path, directory: this.directory() });
     if (typeof data !== 'string') return new TextDecoder().decode(await data.arrayBuffer());
     const bytes = base64Bytes(data);
     // The web file system keeps what it was given; text put there unencoded is returned as is.
     return bytes ? new TextDecoder().decode(bytes) : data;
+  }
+
+  /**
+   * The phone's transfer writes into a file of its own beside "file.gps" (a transfer that
+   * breaks off midway leaves only that); a tracker log there then replaces "file.gps".
+   */
+  private async transferAndCheck(url: URL): Promise<void> {
+    const spare = { path: GPS_DOWNLOAD_NAME, directory: this.directory() };
+    try {
+      await this.fs.downloadFile({
+        url: url.href,
+        ...spare,
+        recursive: true,
+        disableRedirects: true,
+        connectTimeout: DOWNLOAD_TIMEOUT_MS,
+        readTimeout: DOWNLOAD_TIMEOUT_MS,
+      });
+      const text = await this.readText(GPS_DOWNLOAD_NAME);
+      if (!isTrackerLog(text)) throw new NotATrackerLogError();
+      await this.write(new TextEncoder().encode(text));
+    } finally {
+      await this.fs.deleteFile(spare).catch(() => undefined);
+    }
   }
 
   private async fetchAndWrite(url: URL): Promise<void> {
@@ -124,13 +166,20 @@ export class GpsFileService {
       method: 'GET',
       credentials: 'omit',
       cache: 'no-store',
-      redirect: 'follow',
+      // A redirect comes back as itself (an "opaqueredirect"): its target is never asked.
+      redirect: 'manual',
       signal: timeoutSignal(DOWNLOAD_TIMEOUT_MS),
     });
+    if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400)) {
+      throw new RedirectRefusedError();
+    }
     if (!response.ok) throw new Error(`GPS file download failed: HTTP ${response.status}`);
-    // A redirect must not lead to an address that would have been refused at the start.
-    if (response.url && !safeDownloadAddress(response.url)) throw new UnsafeAddressError();
     const bytes = new Uint8Array(await response.arrayBuffer());
+    if (!isTrackerLog(new TextDecoder().decode(bytes))) throw new NotATrackerLogError();
+    await this.write(bytes);
+  }
+
+  private async write(bytes: Uint8Array): Promise<void> {
     await this.fs.writeFile({
       path: GPS_FILE_NAME,
       directory: this.directory(),
