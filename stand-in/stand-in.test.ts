@@ -360,6 +360,32 @@ describe('a recorded session', () => {
     expect((await call('POST', `session/${started.sessionId}/end`, { token, json: parsed })).body.statusCode).toBe(409);
   });
 
+  it('starts sessions on verified pitches only, on scheduled matches of the player\'s team, and refuses a damaged GPS file', async () => {
+    const token = await signIn();
+    const start = (path: string) => call('POST', `session/start/${path}`, { token, headers: { 'content-type': 'application/json' } });
+    const scheduled = (await call('GET', 'match/check', { token })).body.results;
+    expect(scheduled.length).toBeGreaterThan(0);
+    expect(scheduled.every((m: { homeTeamId: number; awayTeamId: number }) => [m.homeTeamId, m.awayTeamId].includes(SEEDED.playerTeamId))).toBe(true);
+    const other = (await call('GET', 'match/check', { token: await signIn(PHONES.noCode) })).body.results;
+    const foreign = other.find((m: { homeTeamId: number; awayTeamId: number }) => ![m.homeTeamId, m.awayTeamId].includes(SEEDED.playerTeamId));
+
+    expect((await start(`${SEEDED.unsyncedFivePitchId}/1/1/1`)).body).toMatchObject({ statusCode: 409 });
+    expect((await start(`${SEEDED.homePitchId}/3/${foreign.matchId}/1`)).body).toMatchObject({ statusCode: 409 });
+    expect((await start(`${SEEDED.homePitchId}/1/0/1`)).status).toBe(400);
+    const match = (await start(`${SEEDED.homePitchId}/3/${scheduled[0].matchId}/1`)).body;
+    expect(match.statusCode).toBe(200);
+    expect((await call('GET', `session/${match.results.sessionId}`, { token })).body.results).toMatchObject({ matchId: scheduled[0].matchId, isRunning: true });
+
+    const damaged = await call('POST', 'session/parse', {
+      token,
+      parts: [{ name: 'gpsfile', file: { data: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 1, 2]), filename: 'file.gps', type: 'application/octet-stream' } }],
+    });
+    expect(damaged.body).toMatchObject({ statusCode: 422 });
+
+    await call('POST', '/__control/state', { json: { emptyScheduledMatches: true } });
+    expect((await call('GET', 'match/check', { token })).body.results).toEqual([]);
+  });
+
   it('ships the sample GPS file that the user details point to', async () => {
     const token = await signIn();
     const gpsFile = (await call('GET', 'user', { token })).body.results.gpsFile as string;

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonCard, IonCardContent } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { Match } from '../services/models';
 import { TranslateProvider } from '../services/translate.provider';
 import { PlainTextPipe } from './plain-text.pipe';

@@ -90,6 +90,8 @@ export class PageHeaderComponent {
   /** `auto` by default; `ltr` for a subtitle made of left-to-right parts (a date and a name). */
   readonly subtitleDir = input<'auto' | 'ltr'>('auto');
   readonly menuButton = input(true);
+  /** What the menu button does instead of only opening the side menu (a page that leaves first). */
+  readonly menuAction = input<(() => void) | null>(null);
   /** A back arrow that leaves the page. */
   readonly back = input(false);
   /** A close control for a page shown as a modal. */
@@ -109,6 +111,11 @@ export class PageHeaderComponent {
   }
 
   openMenu(): void {
+    const action = this.menuAction();
+    if (action) {
+      action();
+      return;
+    }
     void this.sideMenu.openMenu();
   }
 

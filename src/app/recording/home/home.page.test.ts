@@ -1,13 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { MenuController } from '@ionic/angular';
-import { EMPTY, Observable, of, throwError } from 'rxjs';
+import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { EventsService } from '../../services/events.service';
 import { ENG } from '../../services/i18n/eng';
 import { LoaderProvider } from '../../services/loader.provider';
 import { Match, UserDetails, UserRecord } from '../../services/models';
 import { NavigationService } from '../../services/navigation.service';
 import { NetworkServicesProvider } from '../../services/network-services.provider';
+import { GpsFileService } from '../../services/phone/gps-file.service';
+import { StorageProvider } from '../../services/storage.provider';
+import { ToasterProvider } from '../../services/toaster.provider';
+import { SideMenu } from '../../shell/menu';
+import { AlertController, Platform } from '../../shell/ionic';
 import { TranslateProvider } from '../../services/translate.provider';
 import { UserProvider } from '../../services/user.provider';
 import { HomePage } from './home.page';
@@ -19,14 +24,37 @@ function match(matchId: number, homeGoal: number, awayGoal: number): Match {
 const RECORD = { traningCount: 4, bestTotalDistance: 7, maxDistance: 10 } as UserRecord;
 const DETAILS: UserDetails = { firstName: 'Dana', teamLogo: '/logo.png' };
 
-function setup(over: { record?: () => Observable<UserRecord>; details?: () => Observable<UserDetails> } = {}) {
+interface Over {
+  record?: () => Observable<UserRecord>;
+  details?: () => Observable<UserDetails>;
+  /** The navigation parameters the page is created with. */
+  params?: Record<string, unknown>;
+}
+
+function setup(over: Over = {}) {
+  history.replaceState({ navParams: over.params ?? {} }, '');
   const matches = [match(1, -1, 2), match(2, 0, 0), match(3, 1, 1), match(4, -1, -1)];
   const service = {
     getLast3Matches: of(matches),
     getUserRecord: vi.fn(over.record ?? (() => of(RECORD))),
     getUserDetails: vi.fn(over.details ?? (() => of(DETAILS))),
     updateMatchScore: vi.fn(() => of({})),
+    getTime: vi.fn(() => of<string | number>('2030-06-01T10:01:40.000Z')),
+    getSessionDetails: vi.fn(() => of({ sessionStartTime: '2030-06-01T10:00:00' })),
+    parseGpsFile: vi.fn((_text: string) => of<unknown>({ sessionDate: '2030-06-01', gpsData: [{ lat: 1 }] })),
+    endSession: vi.fn((_id: number, _data: unknown) => of<unknown>({})),
   };
+  const stored = new Map<string, unknown>();
+  const storage = {
+    setStoredValue: vi.fn((k: string, v: unknown) => stored.set(k, v)),
+    removeStoredValue: vi.fn((k: string) => stored.delete(k)),
+  };
+  const alerts: { message: string; buttons: { text: string; role?: string; handler?: () => void }[] }[] = [];
+  const alertCtrl = { create: vi.fn(async (o: (typeof alerts)[number]) => (alerts.push(o), { present: vi.fn() })) };
+  const sideMenu = { enable: vi.fn(), openMenu: vi.fn(), close: vi.fn() };
+  const gpsFile = { read: vi.fn(async () => '000001 GPS,...') };
+  const nav = { rootTop: () => 'TabsPage', pushRoot: vi.fn(), setRoot: vi.fn(async () => true) };
+  const toaster = { serverError: vi.fn(), showToaster: vi.fn() };
   let lastMatchLoads = 0;
   const counted = {
     ...service,
@@ -52,14 +80,33 @@ function setup(over: { record?: () => Observable<UserRecord>; details?: () => Ob
       { provide: EventsService, useValue: events },
       { provide: LoaderProvider, useValue: { showLoader: vi.fn(), hideLoader: vi.fn() } },
       { provide: TranslateProvider, useValue: { STRING: ENG } },
-      { provide: NavigationService, useValue: { rootTop: () => 'TabsPage', pushRoot: vi.fn() } },
+      { provide: NavigationService, useValue: nav },
       { provide: MenuController, useValue: { open: vi.fn() } },
+      { provide: StorageProvider, useValue: storage },
+      { provide: AlertController, useValue: alertCtrl },
+      { provide: SideMenu, useValue: sideMenu },
+      { provide: GpsFileService, useValue: gpsFile },
+      { provide: ToasterProvider, useValue: toaster },
+      { provide: Platform, useValue: { resume: new Subject<void>() } },
     ],
   });
   TestBed.overrideComponent(HomePage, { set: { templateUrl: undefined, template: '', imports: [] } });
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
-  return { page: fixture.componentInstance, host: fixture.nativeElement as HTMLElement, service, user, events, loads: () => lastMatchLoads };
+  return {
+    page: fixture.componentInstance,
+    host: fixture.nativeElement as HTMLElement,
+    service,
+    user,
+    events,
+    loads: () => lastMatchLoads,
+    stored,
+    alerts,
+    sideMenu,
+    gpsFile,
+    nav,
+    toaster,
+  };
 }
 
 describe('HomePage goal entry', () => {
@@ -130,5 +177,94 @@ describe('HomePage appearance', () => {
     expect(page.dashboardDetails()).toBe(RECORD);
     expect(page.userDetails()?.firstName).toBe('Dana');
     expect(events.publish).toHaveBeenCalledTimes(1);
+  });
+});
+
+const SESSION = { sessionId: 21, pitchName: 'Yarkon', sessionType: 4 };
+const KEYS = [
+  ['currentSessionId', 21],
+  ['pitchName', 'Yarkon'],
+  ['sessionType', 4],
+];
+
+/** Confirms the end with "Yes" and lets the steps run. */
+async function confirmEnd(t: ReturnType<typeof setup>): Promise<void> {
+  t.page.session.sessionEnd();
+  await vi.waitFor(() => expect(t.alerts.at(-1)?.message).toBe(ENG.tabs14));
+  t.alerts.at(-1)!.buttons.find((b) => b.text === ENG.tabs16)!.handler!();
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+describe('HomePage running session', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('as the tab: no session, no tick, no keys, and the menu left alone', () => {
+    const t = setup();
+    t.page.ionViewWillEnter();
+    vi.advanceTimersByTime(5000);
+    expect(t.page.session.sessionId()).toBeNull();
+    expect(t.page.session.counter()).toBe(0);
+    expect(t.stored.size).toBe(0);
+    expect(t.sideMenu.enable).not.toHaveBeenCalled();
+    expect(t.service.getTime).not.toHaveBeenCalled();
+  });
+
+  it('with a session: menu off, the clock from the service, the keys at each appearance', () => {
+    const t = setup({ params: SESSION });
+    expect(t.sideMenu.enable).toHaveBeenCalledExactlyOnceWith(false);
+    expect(t.page.session.counter()).toBe(100);
+    expect(t.page.session.typeText()).toBe(ENG.selectPracticeType5);
+    t.page.ionViewWillEnter();
+    expect([...t.stored]).toEqual(KEYS);
+    vi.advanceTimersByTime(1000);
+    expect(t.page.session.clock()).toBe('1:41');
+  });
+
+  it('"No" changes nothing', async () => {
+    const t = setup({ params: SESSION });
+    t.page.ionViewWillEnter();
+    t.page.session.sessionEnd();
+    await vi.waitFor(() => expect(t.alerts).toHaveLength(1));
+    expect(t.alerts[0].buttons.map((b) => [b.text, b.role])).toEqual([
+      [ENG.tabs15, 'no'],
+      [ENG.tabs16, undefined],
+    ]);
+    expect(t.gpsFile.read).not.toHaveBeenCalled();
+    expect(t.page.session.sessionId()).toBe(21);
+  });
+
+  it.each([
+    ['the file cannot be read', (t: ReturnType<typeof setup>) => t.gpsFile.read.mockRejectedValueOnce(new Error('File does not exist.')), 0],
+    ['the parse fails', (t: ReturnType<typeof setup>) => t.service.parseGpsFile.mockReturnValueOnce(throwError(() => new Error('422'))), 0],
+    ['the parse answers no parsed file', (t: ReturnType<typeof setup>) => t.service.parseGpsFile.mockReturnValueOnce(of('done')), 0],
+    ['the end fails', (t: ReturnType<typeof setup>) => t.service.endSession.mockReturnValueOnce(throwError(() => new Error('500'))), 1],
+  ])('when %s the session, its keys and its clock stay, and a new "Yes" reads and parses again', async (_, fail, endCalls) => {
+    const t = setup({ params: SESSION });
+    t.page.ionViewWillEnter();
+    fail(t);
+    await confirmEnd(t);
+    expect(t.service.endSession).toHaveBeenCalledTimes(endCalls);
+    expect([...t.stored]).toEqual(KEYS);
+    expect(t.nav.setRoot).not.toHaveBeenCalled();
+    expect(t.page.session.sessionId()).toBe(21);
+    const before = t.page.session.counter();
+    vi.advanceTimersByTime(2000);
+    expect(t.page.session.counter()).toBe(before + 2);
+
+    await confirmEnd(t);
+    expect(t.gpsFile.read).toHaveBeenCalledTimes(2);
+    expect(t.service.endSession).toHaveBeenLastCalledWith(21, { sessionDate: '2030-06-01', gpsData: [{ lat: 1 }] });
+    expect(t.stored.size).toBe(0);
+    expect(t.nav.setRoot).toHaveBeenCalledExactlyOnceWith('SessionSummaryScreenPage', { sessionId: 21, parentPage: 'home' });
+    expect(t.page.session.sessionId()).toBeNull();
+    expect(t.sideMenu.enable).toHaveBeenLastCalledWith(true);
+  });
+
+  it('a time that cannot be read leaves the local count', () => {
+    const t = setup({ params: SESSION });
+    t.service.getTime.mockReturnValue(of('later'));
+    vi.advanceTimersByTime(3000);
+    expect(t.page.session.counter()).toBe(103);
   });
 });

@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { playCircle } from 'ionicons/icons';
 import { EventsService } from '../../services/events.service';
 import { Match, UserDetails, UserRecord } from '../../services/models';
-import { NavigationService } from '../../services/navigation.service';
+import { NavigationService, navParams } from '../../services/navigation.service';
 import { NetworkServicesProvider } from '../../services/network-services.provider';
 import { TranslateProvider } from '../../services/translate.provider';
 import { UserProvider } from '../../services/user.provider';
@@ -14,6 +14,7 @@ import { GoalPickerComponent } from '../../shared/goal-picker.component';
 import { PlainTextPipe } from '../../shared/plain-text.pipe';
 import { PageHeaderComponent } from '../../shared/page-header.component';
 import { injectPageLoad } from '../../shared/page-load';
+import { RunningSession } from './running-session';
 import { RECORD_BOXES, RecordBox, TOTAL_BOXES, barPercent, plainValue, recordText } from './records';
 
 /** The two goal choice lists of a match row: "select1" home goals, "select2" away goals. */
@@ -26,8 +27,8 @@ const EDITABLE_ROWS = 3;
 
 /**
  * The Home tab: the player's header, totals, personal records and latest matches with goal
- * entry. The same page, set as the root with session parameters, also carries a running session;
- * the places for it are marked below and at the page's footer.
+ * entry. The same page, set as the root with session parameters, also carries a running session
+ * (its bar at the page's footer).
  */
 @Component({
   selector: 'app-home',
@@ -42,6 +43,9 @@ export class HomePage implements OnInit {
   private readonly events = inject(EventsService);
   private readonly nav = inject(NavigationService);
   private readonly page = injectPageLoad();
+  private readonly params = navParams('HomePage');
+  /** The session that runs on the page when it was made the root with one. */
+  readonly session = new RunningSession();
 
   readonly userDetails = signal<UserDetails | null>(null);
   readonly dashboardDetails = signal<UserRecord | null>(null);
@@ -60,15 +64,14 @@ export class HomePage implements OnInit {
   }
 
   ngOnInit(): void {
-    // (a running session reads its parameters here)
     this.arrayCent = Array.from({ length: this.user.maxGoals }, (_, i) => i);
-    // (a running session chooses its type text and starts its clock here)
+    this.session.begin(this.params);
     this.page.load(this.sharedService.getLast3Matches, (list) => this.lastMatches.set(Array.isArray(list) ? list : []));
   }
 
   ionViewWillEnter(): void {
     this.user.setActivePage('HomePage');
-    // (a running session stores its keys here)
+    this.session.appear();
     this.page.load(this.sharedService.getUserRecord(), (record) => {
       this.dashboardDetails.set(record);
       this.user.dashboardDetails = record;
@@ -87,7 +90,7 @@ export class HomePage implements OnInit {
 
   ionViewWillLeave(): void {
     this.user.setActivePage(null);
-    // (a running session stops its clock here)
+    this.session.leave();
   }
 
   /** The shell's `startSession`: the first step of the session start wizard, over the tabs. */
