@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { ENG } from '../src/app/services/i18n/eng';
 import { HEB } from '../src/app/services/i18n/heb';
-import { expect, readStore, settle, startSignedIn, test, watchErrors } from './support';
+import { GPS_PATH, expect, putGpsFile, readStore, settle, startSignedIn, test, watchErrors } from './support';
 
 // The country page, the settings page (language and the GPS file) and the about page,
 // against the stand-in.
@@ -15,8 +15,6 @@ const LANGS = [
 
 /** The option texts of the stand-in's four countries, blanks as they stand. */
 const COUNTRY_OPTIONS = ['(Cyprus    CY(+357', '(Greece    GR(+30', '(Israel    IL(+972', '(Netherlands    NL(+31'];
-/** Where the web file system keeps the documents directory's "file.gps". */
-const GPS_PATH = '/DOCUMENTS/file.gps';
 
 const blanks = (s: string) => s.replace(/\u00a0/g, ' ').trim();
 const country = (page: Page) => page.locator('app-change-country-screen');
@@ -82,30 +80,6 @@ function discEntry(page: Page, path: string): Promise<{ type: string; content: s
         };
       }),
     path,
-  );
-}
-
-/** Puts an older "file.gps" into the web file system, as an earlier download would have. */
-function seedOldGpsFile(page: Page, text: string): Promise<void> {
-  return page.evaluate(
-    ({ path, text }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('Disc', 1);
-        open.onupgradeneeded = () => {
-          const store = open.result.createObjectStore('FileStorage', { keyPath: 'path' });
-          store.createIndex('by_folder', 'folder');
-        };
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('FileStorage', 'readwrite');
-          const now = Date.now();
-          tx.objectStore('FileStorage').put({ path, folder: '/DOCUMENTS', type: 'file', size: text.length, ctime: now, mtime: now, content: btoa(text) });
-          tx.oncomplete = () => (db.close(), resolve());
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { path: GPS_PATH, text },
   );
 }
 
@@ -238,7 +212,7 @@ test.describe('settings page', () => {
     const problems = watchErrors(page);
     await startSignedIn(page, standIn);
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    await seedOldGpsFile(page, 'an older track');
+    await putGpsFile(page, 'an older track');
     const served = await (await page.request.get('/files/file.gps')).text();
     expect(served).toMatch(/^\d{6} GPS,/);
 
@@ -255,7 +229,7 @@ test.describe('settings page', () => {
   test('a failed download, or an address that is neither https nor this machine, toasts "error" and keeps the older file', async ({ page, standIn }) => {
     await startSignedIn(page, standIn);
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    await seedOldGpsFile(page, 'an older track');
+    await putGpsFile(page, 'an older track');
 
     // The file is missing on the service.
     await page.route('**/files/file.gps', (route) => route.fulfill({ status: 404, body: 'Not found' }));

@@ -94,6 +94,34 @@ export async function readStore(page: Page, key: string): Promise<unknown> {
   );
 }
 
+/** Where the web file system keeps the documents directory's "file.gps". */
+export const GPS_PATH = '/DOCUMENTS/file.gps';
+
+/** Puts a "file.gps" into the web file system, as a download from the settings page would have. */
+export function putGpsFile(page: Page, text: string): Promise<void> {
+  return page.evaluate(
+    ({ path, text }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('Disc', 1);
+        open.onupgradeneeded = () => {
+          const store = open.result.createObjectStore('FileStorage', { keyPath: 'path' });
+          store.createIndex('by_folder', 'folder');
+        };
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('FileStorage', 'readwrite');
+          const now = Date.now();
+          const content = btoa(String.fromCharCode(...new TextEncoder().encode(text)));
+          tx.objectStore('FileStorage').put({ path, folder: '/DOCUMENTS', type: 'file', size: text.length, ctime: now, mtime: now, content });
+          tx.oncomplete = () => (db.close(), resolve());
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { path: GPS_PATH, text },
+  );
+}
+
 /** A token response that the stand-in accepts, as the sign-in would have stored it. */
 export function storedToken(accessToken: string, msFromNow = 24 * 3600_000): string {
   return JSON.stringify({ accessToken, accessTokenExpiresAt: new Date(Date.now() + msFromNow).toISOString(), user: {} });

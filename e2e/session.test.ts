@@ -1,0 +1,333 @@
+import { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { ENG } from '../src/app/services/i18n/eng';
+import { HEB } from '../src/app/services/i18n/heb';
+import { StandIn, expect, putGpsFile, readStore, startSignedIn, test, watchErrors } from './support';
+
+// The session start wizard, the running session on Home and its end by the GPS file,
+// against the stand-in, with the browser's clock and position in the test's hands.
+
+const HERE = { latitude: 32.0853, longitude: 34.7818 };
+const GPS_TEXT = readFileSync('public/assets/dummy.txt', 'utf8');
+/** The stand-in's pitches near HERE: own verified, others' verified, and the unverified ones. */
+const OWN_VERIFIED = [1, 2];
+const OTHERS_VERIFIED = [8, 5, 4, 7];
+const UNVERIFIED = [6, 3, 10];
+
+interface Call {
+  seq: number;
+  method: string;
+  path: string;
+  json: unknown;
+  parts: { name: string; filename: string; size: number }[] | null;
+}
+
+test.use({ geolocation: HERE, permissions: ['geolocation'], timezoneId: 'Asia/Jerusalem' });
+
+const home = (page: Page) => page.locator('app-home');
+const types = (page: Page) => page.locator('app-select-practice-type');
+const matches = (page: Page) => page.locator('app-select-match-modal');
+const friendly = (page: Page) => page.locator('app-other-match-action-sheet');
+const pitches = (page: Page) => page.locator('app-select-pitch-for-session');
+const bar = (page: Page) => home(page).locator('[data-test="session-bar"]');
+const clock = (page: Page) => bar(page).locator('[data-test="session-clock"]');
+const overlay = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
+/** The pages on the root stack. */
+const rootPages = (page: Page) => page.locator('ion-router-outlet#main > .ion-page');
+const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
+
+async function calls(standIn: StandIn, method: string, path: RegExp): Promise<Call[]> {
+  return (await standIn.get<Call[]>('requests')).filter((c) => c.method === method && path.test(c.path));
+}
+
+/** Signed in on Home with the GPS file in place (unless told otherwise) and the clock installed. */
+async function openHome(page: Page, standIn: StandIn, opts: { language?: 'he' | 'en'; gpsFile?: boolean } = {}): Promise<void> {
+  await page.clock.install();
+  await startSignedIn(page, standIn, { language: opts.language ?? 'he' });
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(home(page).locator('[data-test="first-name"]')).not.toBeEmpty();
+  if (opts.gpsFile !== false) await putGpsFile(page, GPS_TEXT);
+}
+
+/** From Home's "Start a new activity" to the card's next page. */
+async function chooseType(page: Page, card: 1 | 2 | 3): Promise<void> {
+  await home(page).locator('[data-test="start-activity"]').click();
+  await expect(page).toHaveURL(/\/select-practice-type$/);
+  await expect(overlay(page)).toHaveCount(0);
+  await types(page).locator(`[data-card="${card}"]`).click();
+}
+
+/** The pitch rows shown, as [list, pitch id]. */
+async function pitchRows(page: Page): Promise<string[]> {
+  await expect(pitches(page).locator('.pitch').first()).toBeVisible();
+  return pitches(page)
+    .locator('[data-test="pitch-list"] > *')
+    .evaluateAll((els) => els.map((e) => (e.getAttribute('data-test') === 'divider' ? 'divider' : `${e.getAttribute('data-list')}:${e.getAttribute('data-pitch')}`)));
+}
+
+async function tapPitch(page: Page, pitchId: number): Promise<void> {
+  await expect(overlay(page)).toHaveCount(0);
+  await pitches(page).locator(`.pitch[data-pitch="${pitchId}"]`).click();
+}
+
+/** The clock's minutes:seconds as seconds. */
+async function clockSeconds(page: Page): Promise<number> {
+  const [m, s] = (await clock(page).innerText()).split(':').map(Number);
+  return m * 60 + s;
+}
+
+/** Home as the only page of the root stack, running the session. */
+async function expectRunning(page: Page, pitchName: string, typeText: string): Promise<void> {
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(bar(page)).toBeVisible();
+  await expect(bar(page).locator('[data-test="session-pitch"]')).toHaveText(pitchName);
+  await expect(bar(page).locator('[data-test="session-type"]')).toHaveText(typeText);
+  await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+  await expect(rootPages(page)).toHaveCount(1);
+}
+
+async function confirmEnd(page: Page): Promise<void> {
+  await expect(overlay(page)).toHaveCount(0);
+  await bar(page).locator('[data-test="session-end"]').click();
+  const alert = page.locator('ion-alert.session-end-alert');
+  await expect(alert.locator('.alert-message')).toHaveText(HEB.tabs14);
+  await alert.locator('button', { hasText: HEB.tabs16 }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+const storedKeys = async (page: Page) => [
+  await readStore(page, 'currentSessionId'),
+  await readStore(page, 'pitchName'),
+  await readStore(page, 'sessionType'),
+];
+
+test.describe('the road of a session', () => {
+  test('in Hebrew: personal training from "Start a new activity" to a running clock, and on through the end to the summary as the only page', async ({ page, standIn }) => {
+    const errors = watchErrors(page);
+    await openHome(page, standIn);
+    await chooseType(page, 1);
+
+    await expect(page).toHaveURL(/\/select-pitch-for-session$/);
+    expect(await pitchRows(page)).toEqual([...OWN_VERIFIED.map((id) => `mine:${id}`), 'divider', ...OTHERS_VERIFIED.map((id) => `others:${id}`)]);
+    for (const id of UNVERIFIED) await expect(pitches(page).locator(`[data-pitch="${id}"]`)).toHaveCount(0);
+    await expect(pitches(page).locator('[data-test="headings"]')).toHaveText(new RegExp(`${HEB.pitchList1}.*${HEB.pitchList5}.*${HEB.pitchList7}`));
+    const [list] = await calls(standIn, 'GET', /^pitch\/[\d.]+\/[\d.]+\/\d+$/);
+    expect(list.path).toBe('pitch/32.0853/34.7818/3');
+
+    await tapPitch(page, 1);
+    await expectRunning(page, 'ספורטק הירקון', HEB.selectPracticeType2);
+    const [start] = await calls(standIn, 'POST', /^session\/start\//);
+    expect(start.path).toBe('session/start/1/1/1/1');
+    await expect.poll(() => storedKeys(page)).toEqual([expect.any(Number), 'ספורטק הירקון', 1]);
+    const sessionId = (await readStore(page, 'currentSessionId')) as number;
+
+    // The clock counts a second a tick, minutes:seconds without leading zeros.
+    await expect(clock(page)).toHaveText(/^0:\d$/);
+    const before = await clockSeconds(page);
+    await page.clock.runFor(65_000);
+    const after = await clockSeconds(page);
+    expect(after - before).toBeGreaterThanOrEqual(65);
+    expect(after - before).toBeLessThanOrEqual(67);
+    await expect(clock(page)).toHaveText(`${Math.floor(after / 60)}:${after % 60}`);
+
+    // "No" changes nothing.
+    await bar(page).locator('[data-test="session-end"]').click();
+    await page.locator('ion-alert.session-end-alert button', { hasText: HEB.tabs15 }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await calls(standIn, 'POST', /^session\/parse$/)).toHaveLength(0);
+
+    await confirmEnd(page);
+    await expect(page).toHaveURL(/\/session-summary-screen$/);
+    const [parse] = await calls(standIn, 'POST', /^session\/parse$/);
+    expect(parse.parts?.map((p) => [p.name, p.filename, p.size])).toEqual([['gpsfile', 'file.gps', Buffer.byteLength(GPS_TEXT)]]);
+    const [end] = await calls(standIn, 'POST', /^session\/\d+\/end$/);
+    expect(end.path).toBe(`session/${sessionId}/end`);
+    expect(Object.keys(end.json as object)).toEqual(['sessionDate', 'gpsData']);
+    await expect.poll(() => storedKeys(page)).toEqual([undefined, undefined, undefined]);
+    await expect(rootPages(page)).toHaveCount(1);
+    await expect.poll(() => page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => !m.disabled)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  test('in English: a friendly match asks for an opponent, leaves out the own team and starts with it', async ({ page, standIn }) => {
+    await openHome(page, standIn, { language: 'en' });
+    await chooseType(page, 3);
+    await expect(page).toHaveURL(/\/select-match-modal$/);
+    await matches(page).locator('[data-test="other-match"]').click();
+    await expect(page).toHaveURL(/\/other-match-action-sheet$/);
+    await expect(friendly(page).locator('[data-test="own-team"]')).toHaveText('הפועל הירקון נוער');
+
+    await friendly(page).locator('[data-test="start-match"]').click();
+    await expect(toast(page, ENG.errorMessage)).toBeAttached();
+    await expect(toast(page, ENG.errorMessage)).toHaveJSProperty('position', 'top');
+
+    await friendly(page).locator('.opponent-select').click();
+    const options = page.locator('ion-popover.opponent-popover ion-radio');
+    await expect(options.first()).toBeVisible();
+    const names = await options.allInnerTexts();
+    expect(names).not.toContain('הפועל הירקון נוער');
+    expect(names.length).toBeGreaterThan(3);
+    await options.filter({ hasText: 'מכבי החוף נוער' }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+
+    // The pick survives going on to the pitch page and coming back.
+    await friendly(page).locator('[data-test="start-match"]').click();
+    await expect(page).toHaveURL(/\/select-pitch-for-session$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/other-match-action-sheet$/);
+    await friendly(page).locator('[data-test="start-match"]').click();
+    await expect(page).toHaveURL(/\/select-pitch-for-session$/);
+    await pitchRows(page);
+    await tapPitch(page, 8);
+    await expectRunning(page, 'מגרש בבלי', ENG.selectPracticeType5);
+    const [start] = await calls(standIn, 'POST', /^session\/start\//);
+    expect(start.path).toBe('session/start/8/4/1/11');
+  });
+
+  test('a scheduled match starts with its match id; with none scheduled only "Other Match" is offered', async ({ page, standIn }) => {
+    await openHome(page, standIn);
+    await chooseType(page, 3);
+    const cards = matches(page).locator('match-card');
+    await expect(cards.first()).toBeVisible();
+    const matchId = Number(await cards.first().getAttribute('data-match'));
+    await expect(cards.first().locator('.date')).toHaveText(/^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) [A-Z][a-z]{2} \d{2} \d{4}$/);
+    await cards.first().click();
+    await pitchRows(page);
+    await tapPitch(page, 1);
+    await expectRunning(page, 'ספורטק הירקון', HEB.selectPracticeType4);
+    const [start] = await calls(standIn, 'POST', /^session\/start\//);
+    expect(start.path).toBe(`session/start/1/3/${matchId}/1`);
+
+    await standIn.reset({ emptyScheduledMatches: true });
+    await openHome(page, standIn);
+    await chooseType(page, 3);
+    await expect(page).toHaveURL(/\/select-match-modal$/);
+    await expect(toast(page, HEB.noMatchError)).toBeAttached();
+    await expect(matches(page).locator('[data-test="other-match"]')).toHaveText(HEB.selectMatch2);
+    await expect(matches(page).locator('match-card')).toHaveCount(0);
+  });
+});
+
+test.describe('what goes wrong', () => {
+  test('without "file.gps" a tap on a pitch toasts and starts nothing', async ({ page, standIn }) => {
+    await openHome(page, standIn, { gpsFile: false });
+    await chooseType(page, 2);
+    await pitchRows(page);
+    await tapPitch(page, 1);
+    await expect(toast(page, 'Please download the file first')).toBeAttached();
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/select-pitch-for-session$/);
+    expect(await calls(standIn, 'POST', /^session\/start\//)).toHaveLength(0);
+  });
+
+  test('a failed parse and a failed end keep the session, its bar, its clock and its keys; the next "Yes" ends it', async ({ page, standIn }) => {
+    await openHome(page, standIn);
+    await chooseType(page, 1);
+    await pitchRows(page);
+    await tapPitch(page, 2);
+    await expectRunning(page, 'מגרש יד אליהו', HEB.selectPracticeType2);
+    await expect.poll(() => storedKeys(page)).toEqual([expect.any(Number), 'מגרש יד אליהו', 1]);
+    const keys = await storedKeys(page);
+
+    await standIn.post('fail', { method: 'POST', path: 'session/parse', kind: 'envelope', status: 422, results: 'The GPS file cannot be read' });
+    await confirmEnd(page);
+    await expect(toast(page, 'The GPS file cannot be read')).toBeAttached();
+    await expect(overlay(page)).toHaveCount(0);
+    expect(await calls(standIn, 'POST', /^session\/\d+\/end$/)).toHaveLength(0);
+
+    await standIn.post('fail', { method: 'POST', path: 'session/:sessionId/end', kind: 'http', status: 500 });
+    await confirmEnd(page);
+    await expect(toast(page, 'Server Error !!')).toBeAttached();
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await storedKeys(page)).toEqual(keys);
+    const before = await clockSeconds(page);
+    await page.clock.runFor(3000);
+    expect(await clockSeconds(page)).toBeGreaterThanOrEqual(before + 3);
+
+    await confirmEnd(page);
+    await expect(page).toHaveURL(/\/session-summary-screen$/);
+    expect(await calls(standIn, 'POST', /^session\/parse$/)).toHaveLength(3);
+    expect(await calls(standIn, 'POST', /^session\/\d+\/end$/)).toHaveLength(2);
+    await expect.poll(() => storedKeys(page)).toEqual([undefined, undefined, undefined]);
+  });
+
+  test('a position that fails twice is read again a second later each time, and then lists the pitches', async ({ page, standIn }) => {
+    // The first two readings fail at once; every attempt notes the page's time.
+    await page.addInitScript(() => {
+      const real = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+      const w = window as unknown as { readings: number[] };
+      w.readings = [];
+      navigator.geolocation.getCurrentPosition = (ok, fail, options) => {
+        w.readings.push(Date.now());
+        if (w.readings.length <= 2) {
+          fail?.({ code: 3, message: 'Timeout expired', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError);
+          return;
+        }
+        real(ok, fail, options);
+      };
+    });
+    const readings = () => page.evaluate(() => (window as unknown as { readings: number[] }).readings);
+    await openHome(page, standIn);
+    await chooseType(page, 1);
+    await expect(page).toHaveURL(/\/select-pitch-for-session$/);
+    await expect.poll(async () => (await readings()).length).toBe(1);
+    // Nothing but the empty list group meanwhile, and no list request.
+    await expect(pitches(page).locator('[data-test="divider"]')).toBeVisible();
+    await expect(pitches(page).locator('.pitch')).toHaveCount(0);
+    expect(await calls(standIn, 'GET', /^pitch\//)).toHaveLength(0);
+    await page.clock.runFor(2500);
+    expect(await pitchRows(page)).toContain('mine:1');
+    const times = await readings();
+    expect(times).toHaveLength(3);
+    for (const gap of [times[1] - times[0], times[2] - times[1]]) {
+      expect(gap).toBeGreaterThanOrEqual(1000);
+      expect(gap).toBeLessThan(1500);
+    }
+    expect(await calls(standIn, 'GET', /^pitch\//)).toHaveLength(1);
+  });
+});
+
+test.describe('the running clock', () => {
+  test('still counts after the side menu\'s Settings page was opened and closed, in step with the service', async ({ page, standIn }) => {
+    await openHome(page, standIn);
+    await chooseType(page, 1);
+    await pitchRows(page);
+    await tapPitch(page, 1);
+    await expectRunning(page, 'ספורטק הירקון', HEB.selectPracticeType2);
+    // The menu comes back once Home's user details have arrived.
+    await expect.poll(() => page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => !m.disabled)).toBe(true);
+    await page.clock.runFor(5000);
+    const before = await clockSeconds(page);
+
+    await page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.open(false));
+    await page.locator('ion-menu [data-item="tabs7"]').click();
+    await expect(page).toHaveURL(/\/settings$/);
+    // Half a minute on the settings page, for the phone and for the service alike.
+    await page.clock.runFor(30_000);
+    await standIn.post('state', { serverTime: new Date(Date.now() + 30_000).toISOString() });
+    const synced = (await calls(standIn, 'GET', /^session\/server-time$/)).length;
+    await page.locator('app-settings .back-icon').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(async () => (await calls(standIn, 'GET', /^session\/server-time$/)).length).toBe(synced + 1);
+    await expect.poll(() => clockSeconds(page)).toBeGreaterThanOrEqual(before + 30);
+    const back = await clockSeconds(page);
+    await page.clock.runFor(2000);
+    expect(await clockSeconds(page)).toBeGreaterThanOrEqual(back + 2);
+  });
+
+  test('after a reload the Home tab shows no bar, and the stored session stays', async ({ page, standIn }) => {
+    await openHome(page, standIn);
+    await chooseType(page, 2);
+    await pitchRows(page);
+    await tapPitch(page, 1);
+    await expectRunning(page, 'ספורטק הירקון', HEB.selectPracticeType3);
+    await expect.poll(() => readStore(page, 'currentSessionId')).toEqual(expect.any(Number));
+    const id = await readStore(page, 'currentSessionId');
+    await page.reload();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(home(page).locator('[data-test="start-activity"]')).toBeVisible();
+    await expect(page.locator('[data-test="session-bar"]')).toHaveCount(0);
+    expect(await readStore(page, 'currentSessionId')).toBe(id);
+  });
+});
