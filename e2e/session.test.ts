@@ -1,5 +1,5 @@
-import { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { Locator, Page } from '@playwright/test';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { ENG } from '../src/app/services/i18n/eng';
 import { HEB } from '../src/app/services/i18n/heb';
 import { StandIn, expect, putGpsFile, readStore, startSignedIn, test, watchErrors } from './support';
@@ -330,4 +330,54 @@ test.describe('the running clock', () => {
     await expect(page.locator('[data-test="session-bar"]')).toHaveCount(0);
     expect(await readStore(page, 'currentSessionId')).toBe(id);
   });
+});
+
+const SHOTS = 'test-results/shots/session';
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+];
+
+/** Shoots the screen at both sizes once its pictures have loaded and nothing moves. */
+async function shoot(page: Page, name: string, screen: Locator): Promise<void> {
+  await expect(overlay(page)).toHaveCount(0);
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    await expect.poll(() => screen.locator('img').evaluateAll((imgs: HTMLImageElement[]) => imgs.every((i) => i.complete))).toBe(true);
+    // Page transitions done (a spinner's endless turn does not count).
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: `${SHOTS}/${name}-${size.width}.png` });
+  }
+  await page.setViewportSize(SIZES[0]);
+}
+
+test.describe('screens', () => {
+  for (const lang of ['he', 'en'] as const) {
+    test(`every wizard page and Home with a running session, in ${lang === 'he' ? 'Hebrew' : 'English'}`, async ({ page, standIn }) => {
+      test.setTimeout(60_000);
+      await openHome(page, standIn, { language: lang });
+      await home(page).locator('[data-test="start-activity"]').click();
+      await expect(types(page).locator('[data-card="3"]')).toBeVisible();
+      await shoot(page, `${lang}-1-type`, types(page));
+      await types(page).locator('[data-card="3"]').click();
+      await expect(matches(page).locator('match-card').first()).toBeVisible();
+      await shoot(page, `${lang}-2-match`, matches(page));
+      await matches(page).locator('[data-test="other-match"]').click();
+      await expect(friendly(page).locator('[data-test="own-team"]')).toBeVisible();
+      await shoot(page, `${lang}-3-friendly`, friendly(page));
+      await friendly(page).locator('.opponent-select').click();
+      await page.locator('ion-popover.opponent-popover ion-radio').first().click();
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await friendly(page).locator('[data-test="start-match"]').click();
+      await pitchRows(page);
+      await shoot(page, `${lang}-4-pitch`, pitches(page));
+      await tapPitch(page, 1);
+      await expect(bar(page)).toBeVisible();
+      await page.clock.runFor(75_000);
+      await shoot(page, `${lang}-5-running`, home(page));
+    });
+  }
 });
