@@ -1,8 +1,8 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { ENG } from '../src/app/services/i18n/eng';
 import { HEB } from '../src/app/services/i18n/heb';
-import { StandIn, expect, putGpsFile, readStore, startSignedIn, test, watchErrors } from './support';
+import { StandIn, expect, putGpsFile, readStore, settle, startSignedIn, test, watchErrors } from './support';
 
 // The session start wizard, the running session on Home and its end by the GPS file,
 // against the stand-in, with the browser's clock and position in the test's hands.
@@ -252,6 +252,47 @@ test.describe('what goes wrong', () => {
     await expect.poll(() => storedKeys(page)).toEqual([undefined, undefined, undefined]);
   });
 
+  test('in English: offline a start sends nothing and the pitch page stays; a parse that answers no parsed file ends nothing; a refused token at the end signs out and keeps the session stored', async ({ page, context, standIn }) => {
+    await openHome(page, standIn, { language: 'en' });
+    await chooseType(page, 1);
+    await pitchRows(page);
+    await expect(overlay(page)).toHaveCount(0);
+    // The connection drops as the start is sent (the file test before it reads the phone's own disc).
+    await page.route('**/api/v2/session/start/**', async (route) => {
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    await tapPitch(page, 1);
+    await expect(toast(page, ENG.offlineMessage).first()).toBeAttached();
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/select-pitch-for-session$/);
+    await expect(pitches(page).locator('.pitch[data-pitch="1"]')).toBeVisible();
+    await page.unroute('**/api/v2/session/start/**');
+    await context.setOffline(false);
+    expect(await calls(standIn, 'POST', /^session\/start\//)).toHaveLength(0);
+
+    // Back online the same tap starts.
+    await tapPitch(page, 1);
+    await expectRunning(page, 'ספורטק הירקון', ENG.selectPracticeType2);
+    await expect.poll(() => storedKeys(page)).toEqual([expect.any(Number), 'ספורטק הירקון', 1]);
+    const keys = await storedKeys(page);
+
+    await standIn.post('fail', { method: 'POST', path: 'session/parse', kind: 'envelope', status: 200, results: 'done' });
+    await bar(page).locator('[data-test="session-end"]').click();
+    await page.locator('ion-alert.session-end-alert button', { hasText: ENG.tabs16 }).click();
+    await expect(toast(page, 'Server Error !!')).toBeAttached();
+    await expect(overlay(page)).toHaveCount(0);
+    expect(await calls(standIn, 'POST', /^session\/\d+\/end$/)).toHaveLength(0);
+    await expect(bar(page)).toBeVisible();
+
+    await standIn.post('fail', { method: 'POST', path: 'session/:sessionId/end', kind: 'unauthorized' });
+    await bar(page).locator('[data-test="session-end"]').click();
+    await page.locator('ion-alert.session-end-alert button', { hasText: ENG.tabs16 }).click();
+    await expect(page).toHaveURL(/\/login-screen$/);
+    await expect.poll(() => readStore(page, 'tokenResponse')).toBeUndefined();
+    expect(await storedKeys(page)).toEqual(keys);
+  });
+
   test('a position that fails twice is read again a second later each time, and then lists the pitches', async ({ page, standIn }) => {
     // The first two readings fail at once; every attempt notes the page's time.
     await page.addInitScript(() => {
@@ -338,17 +379,13 @@ const SIZES = [
   { width: 1280, height: 800 },
 ];
 
-/** Shoots the screen at both sizes once its pictures have loaded and nothing moves. */
-async function shoot(page: Page, name: string, screen: Locator): Promise<void> {
+/** Shoots the page at both sizes once it is at rest. */
+async function shoot(page: Page, name: string): Promise<void> {
   await expect(overlay(page)).toHaveCount(0);
+  mkdirSync(SHOTS, { recursive: true });
   for (const size of SIZES) {
     await page.setViewportSize(size);
-    await expect.poll(() => screen.locator('img').evaluateAll((imgs: HTMLImageElement[]) => imgs.every((i) => i.complete))).toBe(true);
-    // Page transitions done (a spinner's endless turn does not count).
-    await page.waitForFunction(() =>
-      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-    );
-    mkdirSync(SHOTS, { recursive: true });
+    await settle(page);
     await page.screenshot({ path: `${SHOTS}/${name}-${size.width}.png` });
   }
   await page.setViewportSize(SIZES[0]);
@@ -361,23 +398,30 @@ test.describe('screens', () => {
       await openHome(page, standIn, { language: lang });
       await home(page).locator('[data-test="start-activity"]').click();
       await expect(types(page).locator('[data-card="3"]')).toBeVisible();
-      await shoot(page, `${lang}-1-type`, types(page));
+      await shoot(page, `${lang}-1-type`);
       await types(page).locator('[data-card="3"]').click();
       await expect(matches(page).locator('match-card').first()).toBeVisible();
-      await shoot(page, `${lang}-2-match`, matches(page));
+      await shoot(page, `${lang}-2-match`);
       await matches(page).locator('[data-test="other-match"]').click();
       await expect(friendly(page).locator('[data-test="own-team"]')).toBeVisible();
-      await shoot(page, `${lang}-3-friendly`, friendly(page));
+      await shoot(page, `${lang}-3-friendly`);
       await friendly(page).locator('.opponent-select').click();
       await page.locator('ion-popover.opponent-popover ion-radio').first().click();
       await expect(page.locator('ion-popover')).toHaveCount(0);
       await friendly(page).locator('[data-test="start-match"]').click();
       await pitchRows(page);
-      await shoot(page, `${lang}-4-pitch`, pitches(page));
+      await shoot(page, `${lang}-4-pitch`);
       await tapPitch(page, 1);
       await expect(bar(page)).toBeVisible();
+      // The clock is in step with the service before the phone's time skips ahead.
+      await expect.poll(async () => (await calls(standIn, 'GET', /^session\/\d+$/)).length).toBe(1);
+      await settle(page);
       await page.clock.runFor(75_000);
-      await shoot(page, `${lang}-5-running`, home(page));
+      await expect.poll(() => clockSeconds(page)).toBeGreaterThanOrEqual(75);
+      await shoot(page, `${lang}-5-running`);
+      await bar(page).locator('[data-test="session-end"]').click();
+      await expect(page.locator('ion-alert.session-end-alert')).toBeVisible();
+      await shoot(page, `${lang}-6-end-confirmation`);
     });
   }
 });

@@ -55,6 +55,7 @@ function setup(over: Over = {}) {
   const gpsFile = { read: vi.fn(async () => '000001 GPS,...') };
   const nav = { rootTop: () => 'TabsPage', pushRoot: vi.fn(), setRoot: vi.fn(async () => true) };
   const toaster = { serverError: vi.fn(), showToaster: vi.fn() };
+  const resume = new Subject<void>();
   let lastMatchLoads = 0;
   const counted = {
     ...service,
@@ -87,7 +88,7 @@ function setup(over: Over = {}) {
       { provide: SideMenu, useValue: sideMenu },
       { provide: GpsFileService, useValue: gpsFile },
       { provide: ToasterProvider, useValue: toaster },
-      { provide: Platform, useValue: { resume: new Subject<void>() } },
+      { provide: Platform, useValue: { resume } },
     ],
   });
   TestBed.overrideComponent(HomePage, { set: { templateUrl: undefined, template: '', imports: [] } });
@@ -106,6 +107,7 @@ function setup(over: Over = {}) {
     gpsFile,
     nav,
     toaster,
+    resume,
   };
 }
 
@@ -266,5 +268,52 @@ describe('HomePage running session', () => {
     t.service.getTime.mockReturnValue(of('later'));
     vi.advanceTimersByTime(3000);
     expect(t.page.session.counter()).toBe(103);
+  });
+
+  it.each([
+    // The count at creation was 100.
+    ['the service finds more than three hours: the limit alert at once, the local count kept and counting', 10801, 100, true],
+    ['exactly three hours: the count takes them and the next tick is the limit, without a change', 10800, 10800, false],
+  ])('%s', async (_, elapsed, counter, alertAtOnce) => {
+    const t = setup({ params: SESSION });
+    t.service.getTime.mockReturnValue(of(new Date(Date.parse('2030-06-01T10:00:00Z') + elapsed * 1000).toISOString()));
+    t.page.session.getSessionDetails();
+    await vi.waitFor(() => expect(t.alerts.length > 0).toBe(alertAtOnce));
+    expect(t.page.session.counter()).toBe(counter);
+    vi.advanceTimersByTime(1000);
+    await Promise.resolve();
+    expect(t.alerts.map((a) => a.message)).toEqual([ENG.home3]);
+    expect(t.page.session.counter()).toBe(alertAtOnce ? 101 : 10800);
+    if (!alertAtOnce) {
+      // The tick has stopped at the limit.
+      vi.advanceTimersByTime(5000);
+      expect(t.page.session.clock()).toBe('180:0');
+    }
+    const ok = t.alerts[0].buttons;
+    expect(ok.map((b) => b.text)).toEqual([ENG.pitchScreen8]);
+    ok[0].handler!();
+    expect(t.sideMenu.enable).toHaveBeenLastCalledWith(true);
+  });
+
+  it.each([
+    ['a page over Home is closed', (t: ReturnType<typeof setup>) => (t.page.ionViewWillLeave(), vi.advanceTimersByTime(30_000), t.page.ionViewWillEnter())],
+    // Timers held in the background: the phone's time moves on, no tick comes.
+    ['the app returns from the background', (t: ReturnType<typeof setup>) => (vi.setSystemTime(Date.now() + 30_000), t.resume.next())],
+  ])('when %s the clock goes on from where the time stands, and is put in step again', (_, away) => {
+    const t = setup({ params: SESSION });
+    t.page.ionViewWillEnter();
+    vi.advanceTimersByTime(5000);
+    expect(t.page.session.counter()).toBe(105);
+    // The service cannot be asked: the local count carries on.
+    t.service.getTime.mockReturnValue(throwError(() => new Error('offline')));
+    away(t);
+    expect(t.service.getTime).toHaveBeenCalledTimes(2);
+    expect(t.page.session.counter()).toBe(135);
+    vi.advanceTimersByTime(1000);
+    expect(t.page.session.clock()).toBe('2:16');
+    // With the service back, its time holds.
+    t.service.getTime.mockReturnValue(of('2030-06-01T10:05:00.000Z'));
+    t.resume.next();
+    expect(t.page.session.counter()).toBe(300);
   });
 });

@@ -137,8 +137,9 @@ export class RunningSession {
   /** The tick again, after catching up on the seconds it stood, and a new synchronisation. */
   private restart(): void {
     if (this.limitReached) return;
+    // Seconds without a tick: the page was left, or the phone held the timers in the background.
     const stood = Math.floor((Date.now() - this.countedAt) / 1000);
-    if (this.timer === null && stood > 0) this.counter.update((c) => Math.min(c + stood, LIMIT_SECONDS));
+    if (stood > 0) this.counter.update((c) => Math.min(c + stood, LIMIT_SECONDS));
     this.setTimer();
     this.getSessionDetails();
   }
