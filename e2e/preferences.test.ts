@@ -263,7 +263,7 @@ test.describe('a GPS file answer that is no tracker log', () => {
     test(`${lang}: an HTML page of status 200, an empty body and a redirect elsewhere toast "error" and keep the older file`, async ({ page, standIn }) => {
       await startSignedIn(page, standIn, { language: lang });
       await expect(page).toHaveURL(/\/tabs\/home$/);
-      await seedOldGpsFile(page, 'an older track');
+      await putGpsFile(page, 'an older track');
       const elsewhere: string[] = [];
       page.on('request', (r) => r.url().includes('golvano.example') && elsewhere.push(r.url()));
       await viaMenu(page, 'tabs7', /\/settings$/);
