@@ -146,6 +146,8 @@ export const SEEDED = {
   unsyncedFivePitchId: 3,
   unsyncedElevenPitchId: 10,
   hiddenPitchId: 6,
+  /** A verified pitch of another player whose kind the app does not know. */
+  unknownKindPitchId: 11,
 } as const;
 
 function makeTeams(): Team[] {
@@ -187,6 +189,7 @@ const PITCHES: PitchSeed[] = [
   { pitchId: 8, pitchName: 'מגרש בבלי', pitchTypeId: 2, countryId: 3, createdBy: 0, verified: true, center: at(400, 1600), earlierPlays: 3 },
   { pitchId: 9, pitchName: 'Limassol Municipal Pitch', pitchTypeId: 3, countryId: 1, createdBy: 0, verified: true, center: { lat: 34.6786, long: 33.0413 }, earlierPlays: 4 },
   { pitchId: 10, pitchName: 'מגרש גבעתיים', pitchTypeId: 3, countryId: 3, createdBy: PLAYER_ID, verified: false, center: at(3800, 300), syncedCorners: 0, earlierPlays: 0 },
+  { pitchId: 11, pitchName: 'מגרש החוף', pitchTypeId: 4, countryId: 3, createdBy: 0, verified: true, center: at(-2600, 2200), earlierPlays: 2 },
 ];
 
 function pitchRect(pitch: { pitchTypeId: number; center: LatLong }): PitchRect {

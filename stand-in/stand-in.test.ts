@@ -316,6 +316,54 @@ describe('pitch corner sync', () => {
     expect(await corner()).toBe(3);
     expect(await corner()).toBe(0);
   });
+
+  it('keeps a corner at 1 for as many polls as set', async () => {
+    const token = await signIn();
+    await call('POST', '/__control/state', { json: { cornerPolls: 500 } });
+    const id = SEEDED.unsyncedElevenPitchId;
+    await call('POST', `pitch/${id}`, { token, form: [['cornerId', '2'], ['lat', '32.11'], ['long', '34.79']] });
+    for (let i = 0; i < 5; i++) {
+      expect((await call('GET', `pitch/${id}`, { token })).body.results.pitchCordinatess[2].status).toBe(1);
+    }
+  });
+});
+
+describe('pitch list and delete', () => {
+  const near = 'pitch/32.0853/34.7818/3';
+
+  it('lists the pitches of the country, own and others\', verified or not, of every kind, nearest first', async () => {
+    const token = await signIn();
+    const list = (await call('GET', near, { token })).body.results as Record<string, unknown>[];
+    const byId = new Map(list.map((p) => [p['pitchId'], p]));
+    expect(byId.has(9)).toBe(false); // another country
+    expect(byId.get(SEEDED.homePitchId)).toMatchObject({ isCreatedByMe: 1, isverified: true, pitchTypeId: 3 });
+    expect(byId.get(SEEDED.deletablePitchId)).toMatchObject({ isCreatedByMe: 1, isverified: true, totalTimesPlayed: 0 });
+    expect(byId.get(SEEDED.unsyncedFivePitchId)).toMatchObject({ isCreatedByMe: 1, isverified: false, pitchTypeId: 1 });
+    expect(byId.get(SEEDED.hiddenPitchId)).toMatchObject({ isCreatedByMe: 0, isverified: false });
+    expect(byId.get(SEEDED.unknownKindPitchId)).toMatchObject({ isCreatedByMe: 0, isverified: true, pitchTypeId: 4 });
+    const distances = list.map((p) => Number(p['distanceFromPitch']));
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+  });
+
+  it.each([
+    ['a played pitch of the player', SEEDED.homePitchId, 409],
+    ["another player's pitch", 4, 409],
+    ['an unknown pitch', 999, 404],
+    ['an own pitch never played on', SEEDED.deletablePitchId, 200],
+  ])('deletes only an own pitch nobody played on: %s', async (_what, id, statusCode) => {
+    const token = await signIn();
+    expect((await call('DELETE', `pitch/${id}`, { token })).body.statusCode).toBe(statusCode);
+    const list = (await call('GET', near, { token })).body.results as { pitchId: number }[];
+    expect(list.some((p) => p.pitchId === id)).toBe(statusCode !== 200 && id !== 999);
+  });
+
+  it('creates an unverified pitch of the player with four unset corners', async () => {
+    const token = await signIn();
+    const made = (await call('POST', 'pitch', { token, form: [['pitchName', 'מגרש חדש'], ['pitchTypeId', '2'], ['countryId', '3']] })).body.results;
+    expect(made).toMatchObject({ pitchTypeId: 2, isverified: false });
+    const detail = (await call('GET', `pitch/${made.pitchId}`, { token })).body.results;
+    expect(detail.pitchCordinatess.map((c: { status: number; cordinateId: number }) => [c.cordinateId, c.status])).toEqual([[0, 0], [1, 0], [2, 0], [3, 0]]);
+  });
 });
 
 describe('a recorded session', () => {

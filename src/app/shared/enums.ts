@@ -5,6 +5,13 @@ export enum PitchType {
   PitchEleven = 3,
 }
 
+/** The state of a pitch corner on the service; only `Synced` counts as synced. */
+export enum CornerSyncStatus {
+  Unsynced = 0,
+  Syncing = 1,
+  Synced = 2,
+}
+
 /** Whom the player is compared with. */
 export enum ComparisonWith {
   MyTeam = 1,

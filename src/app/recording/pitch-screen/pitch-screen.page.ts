@@ -1,10 +1,17 @@
 import { Component } from '@angular/core';
-import { UnavailablePage } from '../../shared/unavailable-page.component';
+import { PitchType } from '../../shared/enums';
+import { CORNER_SYNC_IMPORTS, CornerSyncPage } from '../shared/corner-sync.page';
+import { SYNC_KINDS } from '../shared/pitch-kinds';
 
-/** Not built yet: shows that the screen is not available. */
+/** Corner sync of a pitch of this kind; the shared page does the work. */
 @Component({
   selector: 'app-pitch-screen',
-  imports: [UnavailablePage],
-  template: '<app-unavailable-page pageName="PitchScreenPage" />',
+  imports: CORNER_SYNC_IMPORTS,
+  templateUrl: '../shared/corner-sync.page.html',
+  styleUrl: '../shared/corner-sync.page.scss',
 })
-export class PitchScreenPage {}
+export class PitchScreenPage extends CornerSyncPage {
+  constructor() {
+    super(SYNC_KINDS[PitchType.PitchEleven]);
+  }
+}

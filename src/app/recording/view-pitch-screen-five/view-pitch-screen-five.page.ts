@@ -1,10 +1,17 @@
 import { Component } from '@angular/core';
-import { UnavailablePage } from '../../shared/unavailable-page.component';
+import { PitchType } from '../../shared/enums';
+import { PITCH_VIEW_IMPORTS, PitchViewPage } from '../shared/pitch-view.page';
+import { VIEW_KINDS } from '../shared/pitch-kinds';
 
-/** Not built yet: shows that the screen is not available. */
+/** A verified pitch of this kind; the shared page does the work. */
 @Component({
   selector: 'app-view-pitch-screen-five',
-  imports: [UnavailablePage],
-  template: '<app-unavailable-page pageName="ViewPitchScreenFivePage" />',
+  imports: PITCH_VIEW_IMPORTS,
+  templateUrl: '../shared/pitch-view.page.html',
+  styleUrl: '../shared/pitch-view.page.scss',
 })
-export class ViewPitchScreenFivePage {}
+export class ViewPitchScreenFivePage extends PitchViewPage {
+  constructor() {
+    super(VIEW_KINDS[PitchType.PitchFive]);
+  }
+}

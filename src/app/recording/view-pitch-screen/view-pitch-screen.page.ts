@@ -1,10 +1,17 @@
 import { Component } from '@angular/core';
-import { UnavailablePage } from '../../shared/unavailable-page.component';
+import { PitchType } from '../../shared/enums';
+import { PITCH_VIEW_IMPORTS, PitchViewPage } from '../shared/pitch-view.page';
+import { VIEW_KINDS } from '../shared/pitch-kinds';
 
-/** Not built yet: shows that the screen is not available. */
+/** A verified pitch of this kind; the shared page does the work. */
 @Component({
   selector: 'app-view-pitch-screen',
-  imports: [UnavailablePage],
-  template: '<app-unavailable-page pageName="ViewPitchScreenPage" />',
+  imports: PITCH_VIEW_IMPORTS,
+  templateUrl: '../shared/pitch-view.page.html',
+  styleUrl: '../shared/pitch-view.page.scss',
 })
-export class ViewPitchScreenPage {}
+export class ViewPitchScreenPage extends PitchViewPage {
+  constructor() {
+    super(VIEW_KINDS[PitchType.PitchEleven]);
+  }
+}
