@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { ENG } from '../src/app/services/i18n/eng';
 import { HEB } from '../src/app/services/i18n/heb';
-import { ReceivedCall, StandIn, expect, startSignedIn, test } from './support';
+import { ReceivedCall, StandIn, expect, settle, startSignedIn, test } from './support';
 
 const LANGS = [
   { lang: 'he', T: HEB },
@@ -54,6 +54,22 @@ async function openList(page: Page) {
   await expect(list.locator('[data-pitch]').first()).toBeVisible();
   await expect(loading(page)).toHaveCount(0);
   return list;
+}
+
+const SIZES = [
+  { width: 390, height: 844, name: 'phone' },
+  { width: 1280, height: 800, name: 'desktop' },
+] as const;
+
+/** A screenshot of the screen at phone and desktop size, once the page is at rest (unless the clock stands still). */
+async function shoot(page: Page, name: string, { rest = true } = {}) {
+  mkdirSync(SHOTS, { recursive: true });
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    if (rest) await settle(page);
+    await page.screenshot({ path: `${SHOTS}/${name}-${size.name}.png` });
+  }
+  await page.setViewportSize(SIZES[0]);
 }
 
 /** Moves the clock on a second at a time until the check passes (the app's timers fire as they fall due). */
@@ -108,6 +124,7 @@ test.describe('a new pitch', () => {
       await context.setGeolocation(CORNER);
       for (const k of [0, 1, 2]) await syncCorner(page, sync, k, T);
       await expect(alert(page)).toHaveCount(0);
+      await shoot(page, `sync-eleven-${lang}`);
       await syncCorner(page, sync, 3, T);
 
       await expect(alert(page)).toContainText(T.pitchScreen7);
@@ -117,54 +134,112 @@ test.describe('a new pitch', () => {
       );
       await alertButton(page, T.pitchScreen8).click();
       await expect(page).toHaveURL(/\/single-pitch-success$/);
+      const shown = await page.evaluate(() => Date.now()); // the 5 s wait began a moment before
       const success = front(page, 'app-single-pitch-success');
       await expect(success.locator('[data-test="line"]')).toContainText('מגרש הבית');
       await expect(success).toContainText(T.syncPageSuccess);
-      await page.clock.runFor(4000);
-      await expect(page).toHaveURL(/\/single-pitch-success$/);
-      await page.clock.runFor(1500);
+      // once the page has come in, the clock stands still but for the steps the test takes
+      await expect(front(page, 'app-pitch-screen')).toHaveClass(/ion-page-hidden/);
+      const paused = (await page.evaluate(() => Date.now())) + 20;
+      await page.clock.pauseAt(paused);
+      await shoot(page, `success-${lang}`, { rest: false });
+      const left = 5000 - (paused - shown);
+      if (left > 500) {
+        await page.clock.runFor(left - 400);
+        await expect(page).toHaveURL(/\/single-pitch-success$/);
+      }
+      await page.clock.runFor(1000);
+      await page.clock.resume();
       await expect(page).toHaveURL(/\/tabs\/home$/);
     });
   }
 });
 
 test.describe('the pitch list', () => {
-  test('own pitches first, grey while unverified; others only when verified; the four kinds of tap', async ({ page, standIn }) => {
-    await openApp(page, standIn, 'en');
-    const list = await openList(page);
-    await expect(list.locator('[data-test="columns"]')).toHaveText(/Plots\s*Distance\s*#Activities/);
-    const own = list.locator('[data-test="own"] [data-pitch]');
-    const others = list.locator('[data-test="others"] [data-pitch]');
-    const ownIds = await own.evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-pitch'))));
-    expect(ownIds.sort((a, b) => a - b)).toEqual([1, 2, 3, 10]);
-    const otherIds = await others.evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-pitch'))));
-    expect(otherIds.sort((a, b) => a - b)).toEqual([4, 5, 7, 8, 11]); // 6 is not verified
-    await expect(list.locator('[data-pitch].inactive')).toHaveCount(2);
-    await expect(list.locator('[data-pitch="3"]')).toHaveClass(/inactive/);
-    await expect(list.locator('[data-pitch="10"]')).toHaveClass(/inactive/);
-    const [query] = await pitchCalls(standIn, 'GET', /^pitch\/[\d.]+\/[\d.]+\/\d+$/);
-    expect(query.path).toBe(`pitch/${HERE.latitude}/${HERE.longitude}/3`);
+  for (const { lang, T } of LANGS) {
+    test(`own pitches first, grey while unverified; others only when verified; the four kinds of tap (${lang})`, async ({ page, standIn }) => {
+      await openApp(page, standIn, lang);
+      const list = await openList(page);
+      await expect(list.locator('[data-test="columns"]')).toHaveText(new RegExp(`${T.pitchList1}\\s*${T.pitchList5}\\s*${T.pitchList7}`));
+      await expect(list.locator('[data-test="divider"]')).toHaveText(T.pitchList4);
+      const own = list.locator('[data-test="own"] [data-pitch]');
+      const others = list.locator('[data-test="others"] [data-pitch]');
+      const ownIds = await own.evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-pitch'))));
+      expect(ownIds.sort((a, b) => a - b)).toEqual([1, 2, 3, 10]);
+      const otherIds = await others.evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-pitch'))));
+      expect(otherIds.sort((a, b) => a - b)).toEqual([4, 5, 7, 8, 11]); // 6 is not verified
+      await expect(list.locator('[data-pitch].inactive')).toHaveCount(2);
+      await expect(list.locator('[data-pitch="3"]')).toHaveClass(/inactive/);
+      await expect(list.locator('[data-pitch="10"]')).toHaveClass(/inactive/);
+      const [query] = await pitchCalls(standIn, 'GET', /^pitch\/[\d.]+\/[\d.]+\/\d+$/);
+      expect(query.path).toBe(`pitch/${HERE.latitude}/${HERE.longitude}/3`);
 
-    // another's pitch of an unknown kind: nothing
-    await list.locator('[data-pitch="11"]').click();
-    await expect(page).toHaveURL(/\/pitchlist$/);
+      // another's pitch of an unknown kind: nothing
+      await list.locator('[data-pitch="11"]').click();
+      await settle(page);
+      await expect(page).toHaveURL(/\/pitchlist$/);
 
-    // own verified: its view
-    await list.locator('[data-pitch="1"]').click();
-    await expect(page).toHaveURL(/\/view-pitch-screen$/);
-    await page.goBack();
+      // own verified: its view
+      await list.locator('[data-pitch="1"]').click();
+      await expect(page).toHaveURL(/\/view-pitch-screen$/);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/pitchlist$/);
+      // another's verified: its view
+      await list.locator('[data-pitch="8"]').click();
+      await expect(page).toHaveURL(/\/view-pitch-screen-eight$/);
+      await page.goBack();
+      // own unverified: its corner sync
+      await list.locator('[data-pitch="3"]').click();
+      await expect(page).toHaveURL(/\/five-pitch-screen$/);
+      const sync = front(page, 'app-five-pitch-screen');
+      await expect(sync.locator('[data-corner="0"]')).toHaveAttribute('data-status', '2');
+      await expect(sync.locator('[data-corner="1"]')).toHaveAttribute('data-status', '0');
+    });
+  }
+
+  test('without a position the list is asked again a second later, and nothing is requested meanwhile', async ({ page, context, standIn }) => {
+    await openApp(page, standIn, 'he');
+    await context.clearPermissions();
+    await openMenu(page);
+    await page.locator('ion-menu [data-item="tabs4"]').click();
     await expect(page).toHaveURL(/\/pitchlist$/);
-    // another's verified: its view
-    await list.locator('[data-pitch="8"]').click();
-    await expect(page).toHaveURL(/\/view-pitch-screen-eight$/);
-    await page.goBack();
-    // own unverified: its corner sync
-    await list.locator('[data-pitch="3"]').click();
-    await expect(page).toHaveURL(/\/five-pitch-screen$/);
-    const sync = front(page, 'app-five-pitch-screen');
-    await expect(sync.locator('[data-corner="0"]')).toHaveAttribute('data-status', '2');
-    await expect(sync.locator('[data-corner="1"]')).toHaveAttribute('data-status', '0');
+    const list = front(page, 'app-pitchlist');
+    await expect(list.locator('[data-test="divider"]')).toBeVisible();
+    await expect(list.locator('[data-test="add"]')).toBeVisible();
+    await page.clock.runFor(5000);
+    await expect(list.locator('[data-pitch]')).toHaveCount(0);
+    expect(await pitchCalls(standIn, 'GET', /^pitch\/[\d.-]+\/[\d.-]+\/\d+$/)).toEqual([]);
+    await expect(toast(page)).toHaveCount(0);
+
+    await context.grantPermissions(['geolocation']);
+    await runUntil(page, () => expect(list.locator('[data-pitch]').first()).toBeVisible({ timeout: 100 }));
+    expect(await pitchCalls(standIn, 'GET', /^pitch\/[\d.-]+\/[\d.-]+\/\d+$/)).toHaveLength(1);
   });
+
+  for (const { lang, T } of LANGS) {
+    test(`offline or a server error on return keeps the rows it showed (${lang})`, async ({ page, context, standIn }) => {
+      await openApp(page, standIn, lang);
+      const list = await openList(page);
+      const rows = await list.locator('[data-pitch]').count();
+
+      await list.locator('[data-pitch="1"]').click();
+      await expect(page).toHaveURL(/\/view-pitch-screen$/);
+      await context.setOffline(true);
+      await page.goBack();
+      await expect(toast(page).filter({ hasText: T.offlineMessage }).first()).toBeVisible();
+      await expect(loading(page)).toHaveCount(0);
+      await expect(list.locator('[data-pitch]')).toHaveCount(rows);
+      await context.setOffline(false);
+
+      await standIn.post('fail', { method: 'GET', path: 'pitch/*/*/*', kind: 'http', status: 500 });
+      await list.locator('[data-pitch="1"]').click();
+      await expect(page).toHaveURL(/\/view-pitch-screen$/);
+      await page.goBack();
+      await expect(toast(page).filter({ hasText: 'Server Error !!' }).first()).toBeVisible();
+      await expect(loading(page)).toHaveCount(0);
+      await expect(list.locator('[data-pitch]')).toHaveCount(rows);
+    });
+  }
 });
 
 test.describe('the new-pitch form', () => {
@@ -282,6 +357,21 @@ test.describe('corner sync', () => {
     await expect(sync.locator('[data-corner="0"]')).toHaveAttribute('data-status', '1');
   });
 
+  test('a corner that the service settles in another state ends its poll and shows as done, without the synced alert', async ({ page, standIn }) => {
+    const T = ENG;
+    await standIn.post('state', { cornerPolls: 1, cornerFinalStatus: 3 });
+    const sync = await openSync(page, standIn, 10, 'app-pitch-screen', 'en');
+    await sync.locator('[data-corner="1"]').click();
+    await alertButton(page, T.pitchScreen5).click();
+    await runUntil(page, () => expect(sync.locator('[data-corner="1"]')).toHaveAttribute('data-status', '3', { timeout: 100 }));
+    await expect(sync.locator('[data-corner="1"] img')).toHaveAttribute('src', 'assets/img/synced.png');
+    await expect(loading(page)).toHaveCount(0);
+    const polls = (await pitchCalls(standIn, 'GET', /^pitch\/10$/)).length;
+    await page.clock.runFor(10_000);
+    expect((await pitchCalls(standIn, 'GET', /^pitch\/10$/)).length).toBe(polls);
+    await expect(alert(page)).toHaveCount(0);
+  });
+
   test('a fully synced pitch opened again shows its four corners and no alert', async ({ page, standIn }) => {
     await openApp(page, standIn);
     // a list reply that offers the verified home pitch as an own pitch still to sync
@@ -314,6 +404,32 @@ test.describe('corner sync', () => {
 });
 
 test.describe('verified pitch views', () => {
+  test('an own pitch whose record lacks the count of sessions offers no delete', async ({ page, standIn }) => {
+    await openApp(page, standIn, 'en');
+    await standIn.post('fail', {
+      method: 'GET', path: 'pitch/*/*/*', kind: 'envelope', status: 200,
+      results: [{ pitchId: 2, pitchName: 'מגרש יד אליהו', pitchTypeId: 2, distanceFromPitch: 2.7, timesPlayed: 0, isCreatedByMe: 1, isverified: true }],
+    });
+    const list = await openList(page);
+    await list.locator('[data-pitch="2"]').click();
+    const view = front(page, 'app-view-pitch-screen-eight');
+    await expect(view.locator('[data-test="drawing"]')).toHaveCount(2);
+    await expect(view.locator('[data-test="page-subtitle"]')).toHaveText('מגרש יד אליהו');
+    await expect(view.locator('[data-test="delete"]')).toHaveCount(0);
+  });
+
+  test('a refused token on the delete signs the player out', async ({ page, standIn }) => {
+    await openApp(page, standIn, 'he');
+    const list = await openList(page);
+    await list.locator('[data-pitch="2"]').click();
+    const view = front(page, 'app-view-pitch-screen-eight');
+    await standIn.post('fail', { method: 'DELETE', path: 'pitch/:pitchId', kind: 'unauthorized' });
+    await view.locator('[data-test="delete"]').click();
+    await alertButton(page, 'yes').click();
+    await expect(page).toHaveURL(/\/login-screen$/);
+    await expect(loading(page)).toHaveCount(0);
+  });
+
   for (const [what, id, selector, trash] of [
     ['own, never played', 2, 'app-view-pitch-screen-eight', true],
     ['own, played', 1, 'app-view-pitch-screen', false],
@@ -339,6 +455,47 @@ test.describe('verified pitch views', () => {
       await expect(page).toHaveURL(/\/pitchlist$/);
       await expect(front(page, 'app-pitchlist').locator(`[data-pitch="${id}"]`)).toHaveCount(0);
       expect((await pitchCalls(standIn, 'DELETE', /./)).map((c) => c.path)).toEqual([`pitch/${id}`]);
+    });
+  }
+});
+
+test.describe('screenshots', () => {
+  test.describe.configure({ timeout: 60_000 });
+  for (const { lang, T } of LANGS) {
+    test(`the list, the form, corner sync mid-way and the views (${lang})`, async ({ page, standIn }) => {
+      await standIn.post('state', { cornerPolls: 1000 });
+      await openApp(page, standIn, lang);
+      const list = await openList(page);
+      await shoot(page, `list-${lang}`);
+
+      for (const [id, selector, name] of [[1, 'app-view-pitch-screen', 'eleven'], [2, 'app-view-pitch-screen-eight', 'eight'], [5, 'app-view-pitch-screen-five', 'five']] as const) {
+        await list.locator(`[data-pitch="${id}"]`).click();
+        await expect(front(page, selector).locator('[data-test="drawing"] img').first()).toBeVisible();
+        await shoot(page, `view-${name}-${lang}`);
+        await page.goBack();
+        await expect(page).toHaveURL(/\/pitchlist$/);
+      }
+
+      // five-a-side: one corner synced, one on its way
+      await list.locator('[data-pitch="3"]').click();
+      const five = front(page, 'app-five-pitch-screen');
+      await five.locator('[data-corner="2"]').click();
+      await alertButton(page, T.pitchScreen5).click();
+      await runUntil(page, () => expect(five.locator('[data-corner="2"]')).toHaveAttribute('data-status', '1', { timeout: 100 }));
+      await expect(loading(page)).toHaveCount(0);
+      await shoot(page, `sync-five-${lang}`);
+
+      // a new eight-a-side pitch from the form
+      const form = await newPitch(page, lang === 'he' ? 'מגרש השכונה' : 'Park Pitch', 'מגרש 8 שחקנים');
+      await shoot(page, `form-${lang}`);
+      await form.locator('[data-test="save"]').click();
+      const eight = front(page, 'app-eight-pitch-screen');
+      await expect(eight.locator('[data-corner="3"]')).toBeVisible();
+      await eight.locator('[data-corner="0"]').click();
+      await alertButton(page, T.pitchScreen5).click();
+      await runUntil(page, () => expect(eight.locator('[data-corner="0"]')).toHaveAttribute('data-status', '1', { timeout: 100 }));
+      await expect(loading(page)).toHaveCount(0);
+      await shoot(page, `sync-eight-${lang}`);
     });
   }
 });

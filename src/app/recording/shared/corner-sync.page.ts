@@ -160,7 +160,11 @@ export abstract class CornerSyncPage {
     this.syncedAlertShown = true;
     const t = this.translate.STRING;
     this.alerts.showAlert(t.pitchScreen6, t.pitchScreen7, [
-      { text: t.pitchScreen8, role: 'ok', handler: () => void this.nav.push('SinglePitchSuccessPage', { pitchName: detail.pitchName }) },
+      {
+        text: t.pitchScreen8,
+        role: 'ok',
+        handler: () => void this.nav.push('SinglePitchSuccessPage', { pitchName: (this.pitchDetails() ?? detail).pitchName }),
+      },
     ]);
   }
 

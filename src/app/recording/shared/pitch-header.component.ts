@@ -23,7 +23,7 @@ import { PageHeaderComponent } from '../../shared/page-header.component';
   styles: `
     @use '../../../theme/pitch-page' as pitch;
     :host { display: contents; }
-    .pitch-header { @include pitch.header; }
+    .pitch-header { @include pitch.header; @include pitch.titles-beside-menu; }
   `,
 })
 export class PitchHeaderComponent {

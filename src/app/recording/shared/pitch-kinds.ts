@@ -73,9 +73,10 @@ export function allSynced(detail: PitchDetail | null): boolean {
   return (detail?.pitchCordinatess.filter((c) => c.status === CornerSyncStatus.Synced).length ?? 0) === 4;
 }
 
-/** Whether the service counts a pitch as verified. */
+/** Whether the service counts a pitch as verified: true, or a number other than 0. */
 export function isVerified(entry: Pick<PitchListEntry, 'isverified'>): boolean {
-  return entry.isverified === true || entry.isverified === 1;
+  const v = entry.isverified;
+  return v === true || (typeof v === 'number' && v !== 0 && Number.isFinite(v));
 }
 
 /** Whether the signed-in player created the pitch. */

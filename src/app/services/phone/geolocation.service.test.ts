@@ -1,0 +1,70 @@
+import { firstValueFrom } from 'rxjs';
+
+type Callback = (position: { coords: { latitude: number; longitude: number } } | null, err?: unknown) => void;
+const plugin = vi.hoisted(() => ({
+  callbacks: [] as Callback[],
+  options: [] as unknown[],
+  cleared: [] as string[],
+}));
+
+vi.mock('@capacitor/geolocation', () => ({
+  Geolocation: {
+    watchPosition: vi.fn(async (options: unknown, callback: Callback) => {
+      plugin.options.push(options);
+      plugin.callbacks.push(callback);
+      return `w${plugin.callbacks.length}`;
+    }),
+    clearWatch: vi.fn(async ({ id }: { id: string }) => void plugin.cleared.push(id)),
+  },
+}));
+
+import { GeolocationService, PositionError } from './geolocation.service';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('GeolocationService', () => {
+  beforeEach(() => {
+    plugin.callbacks.length = 0;
+    plugin.options.length = 0;
+    plugin.cleared.length = 0;
+  });
+
+  it('gives the first fresh position and ends the watch', async () => {
+    const reading = firstValueFrom(new GeolocationService().read({ highAccuracy: true }));
+    plugin.callbacks[0]({ coords: { latitude: 32.1, longitude: 34.8 } });
+    expect(await reading).toEqual({ lat: 32.1, long: 34.8 });
+    expect(plugin.options[0]).toEqual({ enableHighAccuracy: true, maximumAge: 0 });
+    await flush();
+    expect(plugin.cleared).toEqual(['w1']);
+  });
+
+  it('fails on an error result, with its code', async () => {
+    const reading = firstValueFrom(new GeolocationService().read({ highAccuracy: false, timeoutMs: 3000 }));
+    plugin.callbacks[0](null, { code: 1, message: 'denied' });
+    await expect(reading).rejects.toMatchObject({ code: 1, message: 'denied' });
+    expect(plugin.options[0]).toEqual({ enableHighAccuracy: false, maximumAge: 0, timeout: 3000 });
+  });
+
+  it('fails when no reading comes in time, and ends the watch', async () => {
+    vi.useFakeTimers();
+    try {
+      const errors: unknown[] = [];
+      new GeolocationService().read({ highAccuracy: true, timeoutMs: 30_000 }).subscribe({ error: (e) => errors.push(e) });
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(errors).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(errors[0]).toBeInstanceOf(PositionError);
+      expect(plugin.cleared).toEqual(['w1']);
+      plugin.callbacks[0]({ coords: { latitude: 1, longitude: 2 } }); // too late: nobody hears it
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('ends the watch when the reader leaves before a result', async () => {
+    const sub = new GeolocationService().read({ highAccuracy: true }).subscribe();
+    sub.unsubscribe();
+    await flush();
+    expect(plugin.cleared).toEqual(['w1']);
+  });
+});
