@@ -11,7 +11,5 @@ import { SYNC_KINDS } from '../shared/pitch-kinds';
   styleUrl: '../shared/corner-sync.page.scss',
 })
 export class PitchScreenPage extends CornerSyncPage {
-  constructor() {
-    super(SYNC_KINDS[PitchType.PitchEleven]);
-  }
+  readonly kind = SYNC_KINDS[PitchType.PitchEleven];
 }

@@ -41,8 +41,11 @@ export abstract class CornerSyncPage {
   private readonly loader = inject(LoaderProvider);
   private readonly nav = inject(NavigationService);
   private readonly page = injectPageLoad();
-  private readonly params: { pitchId?: number };
+  // the three sync pages take the same parameter
+  private readonly params = navParams('PitchScreenPage');
 
+  /** The page's pitch kind and what sets it apart. */
+  abstract readonly kind: SyncKind;
   readonly places = CORNER_PLACES;
   readonly pitchId = signal(0);
   /** The pitch as last read from the service; none until the first reply. */
@@ -55,10 +58,6 @@ export abstract class CornerSyncPage {
   private cornerReading: Subscription | null = null;
   /** The all-synced alert comes once per page, even when two polls end together. */
   private syncedAlertShown = false;
-
-  constructor(readonly kind: SyncKind) {
-    this.params = navParams(kind.page);
-  }
 
   ionViewWillEnter(): void {
     const id = Number(this.params.pitchId);

@@ -27,17 +27,17 @@ export abstract class PitchViewPage {
   private readonly nav = inject(NavigationService);
   private readonly page = injectPageLoad();
 
+  /** The page's pitch kind: its drawing and its screen name. */
+  abstract readonly kind: ViewKind;
   readonly places = CORNER_PLACES;
-  readonly pitch: PitchListEntry | undefined;
-  readonly pitchName: string;
-  readonly allowDeleteButton: boolean;
-  readonly copies: number[];
+  // the three view pages take the same parameter
+  readonly pitch: PitchListEntry | undefined = navParams('ViewPitchScreenPage').pitch;
+  readonly pitchName: string = this.pitch?.pitchName ?? '';
+  readonly allowDeleteButton: boolean = mayDelete(this.pitch);
 
-  constructor(readonly kind: ViewKind) {
-    this.pitch = navParams(kind.page).pitch;
-    this.pitchName = this.pitch?.pitchName ?? '';
-    this.allowDeleteButton = mayDelete(this.pitch);
-    this.copies = Array.from({ length: COPIES[kind.layout] }, (_, i) => i);
+  /** One entry per copy of the pitch picture in the page's drawing. */
+  copies(): number[] {
+    return Array.from({ length: COPIES[this.kind.layout] }, (_, i) => i);
   }
 
   ionViewWillEnter(): void {

@@ -11,7 +11,5 @@ import { VIEW_KINDS } from '../shared/pitch-kinds';
   styleUrl: '../shared/pitch-view.page.scss',
 })
 export class ViewPitchScreenFivePage extends PitchViewPage {
-  constructor() {
-    super(VIEW_KINDS[PitchType.PitchFive]);
-  }
+  readonly kind = VIEW_KINDS[PitchType.PitchFive];
 }

@@ -11,7 +11,5 @@ import { VIEW_KINDS } from '../shared/pitch-kinds';
   styleUrl: '../shared/pitch-view.page.scss',
 })
 export class ViewPitchScreenPage extends PitchViewPage {
-  constructor() {
-    super(VIEW_KINDS[PitchType.PitchEleven]);
-  }
+  readonly kind = VIEW_KINDS[PitchType.PitchEleven];
 }
