@@ -49,12 +49,17 @@ async function openHome(page: Page, standIn: StandIn, opts: { language?: 'he' | 
   if (opts.gpsFile !== false) await putGpsFile(page, GPS_TEXT);
 }
 
-/** From Home's "Start a new activity" to the card's next page. */
+/** From Home's "Start a new activity" to the card's next page; a card shows its pressed look while held. */
 async function chooseType(page: Page, card: 1 | 2 | 3): Promise<void> {
   await home(page).locator('[data-test="start-activity"]').click();
   await expect(page).toHaveURL(/\/select-practice-type$/);
   await expect(overlay(page)).toHaveCount(0);
-  await types(page).locator(`[data-card="${card}"]`).click();
+  const tapped = types(page).locator(`[data-card="${card}"]`);
+  await tapped.dispatchEvent('pointerdown');
+  await expect(tapped).toHaveClass(/pressed/);
+  await expect(tapped.locator('img.lit')).toBeVisible();
+  await expect(tapped.locator('img.plain')).toBeHidden();
+  await tapped.click();
 }
 
 /** The pitch rows shown, as [list, pitch id]. */
@@ -205,6 +210,17 @@ test.describe('the road of a session', () => {
     await expect(toast(page, HEB.noMatchError)).toBeAttached();
     await expect(matches(page).locator('[data-test="other-match"]')).toHaveText(HEB.selectMatch2);
     await expect(matches(page).locator('match-card')).toHaveCount(0);
+
+    // The menu icon of the match page first leaves it, then opens the menu over the type page.
+    await matches(page).locator('.menu-button').click();
+    await expect(page).toHaveURL(/\/select-practice-type$/);
+    await expect.poll(() => page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
+    await expect(page.locator('app-select-match-modal')).toHaveCount(0);
+    // The type page's back icon returns to Home.
+    await page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.close(false));
+    await types(page).locator('.back-icon').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(home(page).locator('[data-test="start-activity"]')).toBeVisible();
   });
 });
 
