@@ -1,9 +1,8 @@
 import { PitchListEntry } from '../../services/models';
+import { isVerified } from '../shared/pitch-kinds';
 
-/** A pitch counts as verified when its flag is true or a number other than 0. */
-export function isVerified(pitch: PitchListEntry): boolean {
-  return pitch.isverified === true || (typeof pitch.isverified === 'number' && pitch.isverified !== 0);
-}
+/** A pitch counts as verified when its flag is true or a number other than 0 (one check for every pitch list). */
+export { isVerified };
 
 /**
  * The two lists of the pitch choice, in reply order: the player's own verified pitches, and
