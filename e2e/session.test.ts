@@ -11,7 +11,7 @@ const HERE = { latitude: 32.0853, longitude: 34.7818 };
 const GPS_TEXT = readFileSync('public/assets/dummy.txt', 'utf8');
 /** The stand-in's pitches near HERE: own verified, others' verified, and the unverified ones. */
 const OWN_VERIFIED = [1, 2];
-const OTHERS_VERIFIED = [8, 5, 4, 7];
+const OTHERS_VERIFIED = [8, 11, 5, 4, 7];
 const UNVERIFIED = [6, 3, 10];
 
 interface Call {
