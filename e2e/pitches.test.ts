@@ -140,7 +140,7 @@ test.describe('a new pitch', () => {
       await expect(success).toContainText(T.syncPageSuccess);
       // once the page has come in, the clock stands still but for the steps the test takes
       await expect(front(page, 'app-pitch-screen')).toHaveClass(/ion-page-hidden/);
-      const paused = (await page.evaluate(() => Date.now())) + 20;
+      const paused = (await page.evaluate(() => Date.now())) + 500;
       await page.clock.pauseAt(paused);
       await shoot(page, `success-${lang}`, { rest: false });
       const left = 5000 - (paused - shown);
