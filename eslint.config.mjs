@@ -14,6 +14,14 @@ const faults = {
   '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }],
 };
 
+const appPaths = [
+  { name: '@angular/core/testing', message: "Tests take the test bed and the doubles from '@testing' (src/testing)." },
+];
+const appPatterns = [
+  { group: ['**/node_modules/**'], message: 'Import a package by its name.' },
+  { group: ['@ionic/*/dist/**'], message: "Import Ionic through its published entries (see src/app/shell/ionic.ts)." },
+];
+
 export default defineConfig(
   { ignores: ['dist/', '.angular/', 'node_modules/', 'test-results/', 'playwright-report/', 'android/', 'ios/', 'scripts/', 'art/'] },
   {
@@ -34,6 +42,33 @@ export default defineConfig(
     files: ['src/**/*.ts'],
     extends: [angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
+  },
+  {
+    // The app takes the test bed from the testing folder, and Ionic through its published entries.
+    files: ['src/app/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: appPaths, patterns: appPatterns }],
+    },
+  },
+  {
+    // A page's folder keeps to itself: what two pages share lives in a shared folder.
+    files: ['src/app/{account,results,recording,league}/*/**/*.ts'],
+    ignores: ['src/app/*/shared/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: appPaths,
+          patterns: [
+            ...appPatterns,
+            {
+              regex: '^\\.\\./(?!shared/)[^./][^/]*/',
+              message: "Another page's folder: code that two pages share goes to src/app/shared or the area's shared folder.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/**/*.html'],

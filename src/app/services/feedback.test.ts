@@ -1,60 +1,19 @@
-import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { FakeLoadingController, TestBed, configureTest, fake } from '@testing';
 import { LoadingController } from '../shell/ionic';
 import { Subject, throwError, EMPTY, of } from 'rxjs';
 import { LoaderProvider } from './loader.provider';
 import { LettableProvider } from './lettable.provider';
 
-/** A loading controller whose overlays are made only when the test says so. */
-class FakeLoading {
-  pending: ((el: FakeOverlay) => void)[] = [];
-  made: FakeOverlay[] = [];
-  create(opts: { message: string }): Promise<FakeOverlay> {
-    return new Promise((resolve) => this.pending.push(resolve)).then(() => {
-      const el = new FakeOverlay(opts.message);
-      this.made.push(el);
-      return el;
-    }) as Promise<FakeOverlay>;
-  }
-  finishCreating(): Promise<void> {
-    this.pending.splice(0).forEach((r) => r(undefined as never));
-    return flush();
-  }
-  onScreen(): FakeOverlay[] {
-    return this.made.filter((o) => o.presented && !o.dismissed);
-  }
-}
-
-class FakeOverlay {
-  presented = false;
-  dismissed = false;
-  removed = false;
-  constructor(public message: string) {}
-  present() {
-    this.presented = true;
-    return Promise.resolve();
-  }
-  remove() {
-    this.removed = true;
-  }
-  dismiss() {
-    this.dismissed = true;
-    return Promise.resolve(true);
-  }
-}
-
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 describe('LoaderProvider and hideLoaderPipe', () => {
-  let ctrl: FakeLoading;
+  let ctrl: FakeLoadingController;
   let loader: LoaderProvider;
   let lettable: LettableProvider;
 
   beforeEach(() => {
-    ctrl = new FakeLoading();
-    TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), { provide: LoadingController, useValue: ctrl }],
-    });
+    ctrl = new FakeLoadingController();
+    configureTest(fake(LoadingController, ctrl));
     loader = TestBed.inject(LoaderProvider);
     lettable = TestBed.inject(LettableProvider);
   });

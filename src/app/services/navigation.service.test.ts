@@ -1,5 +1,5 @@
-import { Component, Injector, provideZonelessChangeDetection, runInInjectionContext } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { Component, Injector, runInInjectionContext } from '@angular/core';
+import { FakeOverlayController, TestBed, configureTest, fake } from '@testing';
 import { Router, RouterOutlet, provideRouter } from '@angular/router';
 import { ModalController, NavController, NavParams } from '../shell/ionic';
 import { PAGE_TABLE } from '../shell/page-table';
@@ -27,21 +27,17 @@ function setUp() {
     navigateRoot: vi.fn().mockResolvedValue(true),
     pop: vi.fn().mockResolvedValue(undefined),
   };
-  const modalEl = { present: vi.fn().mockResolvedValue(undefined) };
-  const modalCtrl = { create: vi.fn().mockResolvedValue(modalEl) };
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideRouter([
-        { path: 'read', component: SummaryLike },
-        { path: '**', component: Blank },
-      ]),
-      { provide: NavController, useValue: navCtrl },
-      { provide: ModalController, useValue: modalCtrl },
-    ],
-  });
+  const modalCtrl = new FakeOverlayController();
+  configureTest(
+    provideRouter([
+      { path: 'read', component: SummaryLike },
+      { path: '**', component: Blank },
+    ]),
+    fake(NavController, navCtrl),
+    fake(ModalController, modalCtrl),
+  );
   const router = TestBed.inject(Router);
-  return { nav: TestBed.inject(NavigationService), router, navCtrl, modalCtrl, modalEl };
+  return { nav: TestBed.inject(NavigationService), router, navCtrl, modalCtrl };
 }
 
 describe('NavigationService', () => {
@@ -76,12 +72,12 @@ describe('NavigationService', () => {
   });
 
   it('opens a modal with its parameters, and the page reads them from NavParams', async () => {
-    const { nav, modalCtrl, modalEl } = setUp();
+    const { nav, modalCtrl } = setUp();
     const params = { media: 'Image', imageurl: 'https://media.example/p.jpg' };
     await nav.modal('FullScreenPage', params);
     const component = await PAGE_TABLE.FullScreenPage.load();
     expect(modalCtrl.create).toHaveBeenCalledWith({ component, componentProps: { navParams: params } });
-    expect(modalEl.present).toHaveBeenCalled();
+    expect(modalCtrl.overlays[0].present).toHaveBeenCalled();
 
     const injector = Injector.create({
       providers: [{ provide: NavParams, useValue: new NavParams({ navParams: { sessionId: 3 } }) }],

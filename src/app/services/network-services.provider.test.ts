@@ -1,7 +1,7 @@
-import { TestBed } from '@angular/core/testing';
+import { TestBed } from '@testing';
 import { Observable, of } from 'rxjs';
 import { NetworkServicesProvider } from './network-services.provider';
-import { api, setupPipeline } from './http/pipeline-harness';
+import { api, setupPipeline } from '@testing';
 
 type Part = [name: string, fileName: string | null];
 

@@ -1,5 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { importProvidersFrom, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed, configureTest, fake, fakeToastController } from '@testing';
+import { importProvidersFrom } from '@angular/core';
 import { Drivers } from '@ionic/storage';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { ToastController } from '../shell/ionic';
@@ -14,14 +14,11 @@ const toasts: unknown[] = [];
 
 function setup(tracker?: Partial<AnalyticsTrackerService>) {
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      importProvidersFrom(IonicStorageModule.forRoot({ name: '__mydb', driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] })),
-      { provide: ToastController, useValue: { create: (o: unknown) => (toasts.push(o), Promise.resolve({ present: () => Promise.resolve() })) } },
-      ...(tracker ? [{ provide: AnalyticsTrackerService, useValue: tracker }] : []),
-    ],
-  });
+  configureTest(
+    importProvidersFrom(IonicStorageModule.forRoot({ name: '__mydb', driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] })),
+    fake(ToastController, fakeToastController(toasts)),
+    ...(tracker ? [fake(AnalyticsTrackerService, tracker)] : []),
+  );
   return TestBed.inject(StorageProvider);
 }
 

@@ -1,5 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { importProvidersFrom, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed, configureTest, fake, fakeToastController } from '@testing';
+import { importProvidersFrom } from '@angular/core';
 import { Drivers } from '@ionic/storage';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { firstValueFrom } from 'rxjs';
@@ -60,17 +60,11 @@ const toasts: { message: string }[] = [];
 
 function setup(openers: StoreOpener[], language: 'en' | 'he' = 'en') {
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      importProvidersFrom(IonicStorageModule.forRoot({ name: '__mydb', driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] })),
-      { provide: STORE_OPENERS, useValue: openers },
-      {
-        provide: ToastController,
-        useValue: { create: (o: { message: string }) => (toasts.push(o), Promise.resolve({ present: () => Promise.resolve() })) },
-      },
-    ],
-  });
+  configureTest(
+    importProvidersFrom(IonicStorageModule.forRoot({ name: '__mydb', driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] })),
+    fake(STORE_OPENERS, openers),
+    fake(ToastController, fakeToastController(toasts)),
+  );
   TestBed.inject(TranslateProvider).setLanguage(language === 'en' ? Language.English : Language.Hebrew);
   return TestBed.inject(StorageProvider);
 }

@@ -1,4 +1,5 @@
-import { AlertController } from '@ionic/angular';
+import type { AlertController } from '@ionic/angular';
+import { FakeOverlayController } from '@testing';
 import {
   breaksZeroFiveRule,
   combinedCountryValue,
@@ -124,18 +125,9 @@ describe('the number rules', () => {
 
 describe('the wrong-entry alert', () => {
   function fakeAlerts() {
-    let dismiss: () => void = () => undefined;
-    const created: Record<string, unknown>[] = [];
-    const ctrl = {
-      create: vi.fn(async (opts: Record<string, unknown>) => {
-        created.push(opts);
-        return {
-          present: vi.fn(async () => undefined),
-          onDidDismiss: () => new Promise<void>((r) => (dismiss = r)),
-        };
-      }),
-    } as unknown as AlertController;
-    return { ctrl, created, dismiss: () => dismiss() };
+    const alerts = new FakeOverlayController();
+    const created = alerts.made as unknown as Record<string, unknown>[];
+    return { ctrl: alerts as unknown as AlertController, created, dismiss: () => void alerts.overlays[0].dismiss() };
   }
 
   it('has no title and one button, and undoes the entry once, after the button', async () => {

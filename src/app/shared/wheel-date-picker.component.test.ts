@@ -1,5 +1,5 @@
-import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { Component, signal } from '@angular/core';
+import { TestBed, configureTest } from '@testing';
 import { By } from '@angular/platform-browser';
 import { DateOrder, WheelDatePickerComponent } from './wheel-date-picker.component';
 
@@ -24,7 +24,7 @@ class Host {
 }
 
 function setUp(value: string, order: DateOrder, withTime: boolean) {
-  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+  configureTest();
   const fixture = TestBed.createComponent(Host);
   const host = fixture.componentInstance;
   host.value.set(value);

@@ -1,7 +1,17 @@
-import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
-import { MenuController, Platform, ToastController } from './ionic';
 import { Subject, of, throwError } from 'rxjs';
+import {
+  FakeDevice,
+  FakeMenu,
+  FakeNavigation,
+  FakeStorage,
+  TestBed,
+  configureTest,
+  fake,
+  fakeToastController,
+  settle as settleFor,
+  withoutView,
+} from '@testing';
+import { MenuController, Platform, ToastController } from './ionic';
 import { AppComponent } from './app.component';
 import { NavigationService } from '../services/navigation.service';
 import { NetworkServicesProvider } from '../services/network-services.provider';
@@ -11,44 +21,27 @@ import { EventsService } from '../services/events.service';
 import { UserProvider } from '../services/user.provider';
 import { UserDetails } from '../services/models';
 
-/** An in-memory store with the provider's interface. */
-class MemoryStore {
-  values = new Map<string, StoredValue>();
-  getStoredValue(k: string) { return of(this.values.has(k) ? this.values.get(k)! : null); }
-  setStoredValue(k: string, v: StoredValue) { this.values.set(k, v); }
-  removeStoredValue(k: string) { this.values.delete(k); }
-  getLanguage() { const v = this.values.get('language'); return of(v === undefined || v === null ? null : String(v)); }
-  setLanguage(v: string) { this.values.set('language', v); }
-  getSelectedCountryId() { return this.getStoredValue('countryId'); }
-  getTokenResponse() { const t = this.values.get('tokenResponse'); return of(typeof t === 'string' ? JSON.parse(t) : {}); }
-  removeTokenUser() { this.values.delete('tokenResponse'); return of(undefined); }
-}
-
 const later = (ms: number) => new Date(Date.now() + ms).toISOString();
-const settle = () => new Promise((r) => setTimeout(r, 10));
+const settle = () => settleFor(10);
 
 function setup(stored: Record<string, StoredValue>, details: () => unknown = () => of(full), phone = { native: false, os: '10.3' }) {
-  const store = new MemoryStore();
-  Object.entries(stored).forEach(([k, v]) => store.values.set(k, v));
-  const nav = { setRoot: vi.fn(), pushRoot: vi.fn(), modal: vi.fn(), rootTop: vi.fn(() => 'TabsPage') };
-  const menu = { enable: vi.fn(), close: vi.fn(() => Promise.resolve(true)) };
-  const toasts: unknown[] = [];
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      { provide: StorageProvider, useValue: store },
-      { provide: NavigationService, useValue: nav },
-      { provide: MenuController, useValue: menu },
-      { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), resume: new Subject() } },
-      { provide: DeviceService, useValue: { osVersion: () => Promise.resolve(phone.os), isNative: () => phone.native } },
-      { provide: NetworkServicesProvider, useValue: { getUserDetails: details } },
-      { provide: ToastController, useValue: { create: (o: unknown) => (toasts.push(o), Promise.resolve({ present: () => Promise.resolve() })) } },
-    ],
-  });
+  const store = new FakeStorage(stored);
+  const nav = new FakeNavigation();
+  const menu = new FakeMenu();
+  const toastCtrl = fakeToastController();
+  configureTest(
+    fake(StorageProvider, store),
+    fake(NavigationService, nav),
+    fake(MenuController, menu),
+    fake(Platform, { ready: () => Promise.resolve('dom'), resume: new Subject() }),
+    fake(DeviceService, new FakeDevice(phone.native, phone.os)),
+    fake(NetworkServicesProvider, { getUserDetails: details }),
+    fake(ToastController, toastCtrl),
+  );
   // The shell's logic without its view (the view is covered end to end).
-  TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
+  withoutView(AppComponent);
   const app = TestBed.createComponent(AppComponent).componentInstance;
-  return { app, store, nav, menu, toasts, user: TestBed.inject(UserProvider) };
+  return { app, store, nav, menu, toasts: toastCtrl.made, user: TestBed.inject(UserProvider) };
 }
 
 const full: UserDetails = { firstName: 'Noam', lastName: 'Levi', teamName: 'Hapoel', teamLogo: 'logo.png', gpsFile: 'g.gps' };

@@ -1,7 +1,22 @@
-import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
-import { AlertController, AlertOptions } from '@ionic/angular';
-import { EMPTY, of, throwError } from 'rxjs';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import type { AlertOptions } from '@ionic/angular';
+import { of, throwError } from 'rxjs';
+import {
+  FakeLoader,
+  FakeMenu,
+  FakeNavigation,
+  FakeOverlayController,
+  FakeStorage,
+  FakeTranslate,
+  FakeUser,
+  TestBed,
+  configureTest,
+  fake,
+  settle,
+  tapMenuIcon,
+  withoutView,
+} from '@testing';
 import { ChangeCountryScreenPage, countryOptionLabel, countryOptionText, sameCountryId } from './change-country-screen.page';
 import { Country } from '../../services/models';
 import { LoaderProvider } from '../../services/loader.provider';
@@ -17,38 +32,29 @@ const COUNTRIES: Country[] = [
   { countryId: 7, country: 'Cyprus', countryCode: 'CY', dialCode: '357' },
 ];
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
-function setup(stored: StoredValue, countries: () => unknown = () => of(COUNTRIES)) {
-  const values = new Map<string, StoredValue>([['countryId', stored]]);
-  const store = {
-    getSelectedCountryId: () => of(values.get('countryId') ?? null),
-    setSelectedCountryId: vi.fn((id: StoredValue) => values.set('countryId', id)),
-  };
-  const alerts: AlertOptions[] = [];
-  const user = { countryChanged: false, isIOSBelow11: false, setActivePage: vi.fn(), googleAnalytics: vi.fn(() => EMPTY) };
-  const nav = { pop: vi.fn(() => Promise.resolve(true)) };
-  const loader = { showLoader: vi.fn(), hideLoader: vi.fn() };
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      { provide: StorageProvider, useValue: store },
-      { provide: NetworkServicesProvider, useValue: { getCountryList: countries } },
-      { provide: UserProvider, useValue: user },
-      { provide: NavigationService, useValue: nav },
-      { provide: LoaderProvider, useValue: loader },
-      { provide: TranslateProvider, useValue: { STRING: ENG } },
-      {
-        provide: AlertController,
-        useValue: { create: (o: AlertOptions) => (alerts.push(o), Promise.resolve({ present: () => Promise.resolve() })) },
-      },
-    ],
-  });
-  TestBed.overrideComponent(ChangeCountryScreenPage, { set: { templateUrl: undefined, template: '', imports: [] } });
+/** The page with its logic alone, or with its view (`view`). */
+function setup(stored: StoredValue, countries: () => unknown = () => of(COUNTRIES), view = false) {
+  const store = new FakeStorage({ countryId: stored });
+  const alertCtrl = new FakeOverlayController<AlertOptions>();
+  const user = new FakeUser();
+  const nav = new FakeNavigation();
+  const loader = new FakeLoader();
+  const menu = new FakeMenu();
+  configureTest(
+    fake(StorageProvider, store),
+    fake(NetworkServicesProvider, { getCountryList: countries }),
+    fake(UserProvider, user),
+    fake(NavigationService, nav),
+    fake(LoaderProvider, loader),
+    fake(TranslateProvider, new FakeTranslate(ENG)),
+    fake(AlertController, alertCtrl),
+    fake(MenuController, menu),
+  );
+  if (!view) withoutView(ChangeCountryScreenPage);
   const fixture = TestBed.createComponent(ChangeCountryScreenPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;
-  return { page, values, store, alerts, user, nav, loader };
+  return { page, host: fixture.nativeElement as HTMLElement, values: store.values, store, alerts: alertCtrl.made, user, nav, loader, menu };
 }
 
 /** Taps the one button of the alert that was shown. */
@@ -76,6 +82,12 @@ describe('country choice helpers', () => {
 });
 
 describe('ChangeCountryScreenPage', () => {
+  it('opens the side menu from the menu icon of its header', () => {
+    const { host, menu } = setup(3, () => of(COUNTRIES), true);
+    tapMenuIcon(host);
+    expect(menu.open).toHaveBeenCalledExactlyOnceWith('loggedInMenu');
+  });
+
   it('takes the stored country as the form value, then loads the list behind the overlay', async () => {
     const { page, loader } = setup('7');
     await settle();

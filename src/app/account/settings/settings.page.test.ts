@@ -1,7 +1,21 @@
-import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { Router } from '@angular/router';
-import { EMPTY, of } from 'rxjs';
+import { MenuController } from '@ionic/angular/menu-controller';
+import {
+  FakeLoader,
+  FakeMenu,
+  FakeNavigation,
+  FakeStorage,
+  FakeToaster,
+  FakeTranslate,
+  FakeUser,
+  TestBed,
+  configureTest,
+  fake,
+  routerWithParams,
+  settle,
+  tapMenuIcon,
+  withoutView,
+} from '@testing';
 import { SettingsPage, languageName, storedLanguageValue } from './settings.page';
 import { Language } from '../../services/app-constants';
 import { LoaderProvider } from '../../services/loader.provider';
@@ -12,35 +26,32 @@ import { ToasterProvider } from '../../services/toaster.provider';
 import { TranslateProvider } from '../../services/translate.provider';
 import { UserProvider } from '../../services/user.provider';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
-function setup(storedLanguage: string | null, params: Record<string, unknown> = {}) {
-  const values = new Map<string, string | null>([['language', storedLanguage]]);
-  const store = { getLanguage: () => of(values.get('language') ?? null), setLanguage: vi.fn((v: string) => values.set('language', v)) };
-  const user = { isIOSBelow11: false, setActivePage: vi.fn(), googleAnalytics: vi.fn(() => EMPTY) };
-  const nav = { setRoot: vi.fn(), pop: vi.fn() };
-  const loader = { showLoader: vi.fn(), hideLoader: vi.fn() };
-  const translate = { setLanguage: vi.fn(), STRING: {} };
-  const toasts: [string, number, string][] = [];
+/** The page with its logic alone, or with its view (`view`). */
+function setup(storedLanguage: string | null, params: Record<string, unknown> = {}, view = false) {
+  const store = new FakeStorage({ language: storedLanguage });
+  const user = new FakeUser();
+  const nav = new FakeNavigation();
+  const loader = new FakeLoader();
+  const translate = new FakeTranslate();
+  const toaster = new FakeToaster();
   const gps = { downloadGPSFile: vi.fn((_address: unknown) => Promise.resolve()) };
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      { provide: StorageProvider, useValue: store },
-      { provide: UserProvider, useValue: user },
-      { provide: NavigationService, useValue: nav },
-      { provide: LoaderProvider, useValue: loader },
-      { provide: TranslateProvider, useValue: translate },
-      { provide: ToasterProvider, useValue: { showToaster: (...a: [string, number, string]) => toasts.push(a) } },
-      { provide: GpsFileService, useValue: gps },
-      { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: { navParams: params } } }) } },
-    ],
-  });
-  TestBed.overrideComponent(SettingsPage, { set: { templateUrl: undefined, template: '', imports: [] } });
+  const menu = new FakeMenu();
+  configureTest(
+    fake(MenuController, menu),
+    fake(StorageProvider, store),
+    fake(UserProvider, user),
+    fake(NavigationService, nav),
+    fake(LoaderProvider, loader),
+    fake(TranslateProvider, translate),
+    fake(ToasterProvider, toaster),
+    fake(GpsFileService, gps),
+    fake(Router, routerWithParams(params)),
+  );
+  if (!view) withoutView(SettingsPage);
   const fixture = TestBed.createComponent(SettingsPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;
-  return { page, values, store, user, nav, loader, translate, toasts, gps };
+  return { page, host: fixture.nativeElement as HTMLElement, values: store.values, store, user, nav, loader, translate, toaster, gps, menu };
 }
 
 describe('language values', () => {
@@ -56,6 +67,12 @@ describe('language values', () => {
 });
 
 describe('SettingsPage', () => {
+  it('opens the side menu from the menu icon of its header', () => {
+    const { host, menu } = setup('2', {}, true);
+    tapMenuIcon(host);
+    expect(menu.open).toHaveBeenCalledExactlyOnceWith('loggedInMenu');
+  });
+
   it('shows the choice only once the stored language is read, and reports itself on entry', async () => {
     const { page, user, loader } = setup('1');
     expect(page.currentLanguage()).toBeNull();
@@ -88,22 +105,22 @@ describe('SettingsPage', () => {
   });
 
   it('downloads from the gpsFile navigation parameter and toasts "File downloaded" at the top', async () => {
-    const { page, gps, toasts } = setup('2', { gpsFile: 'https://files.golvano.com/gps/7.gps' });
+    const { page, gps, toaster } = setup('2', { gpsFile: 'https://files.golvano.com/gps/7.gps' });
     await page.downloadGPSFile();
     expect(gps.downloadGPSFile).toHaveBeenCalledExactlyOnceWith('https://files.golvano.com/gps/7.gps');
-    expect(toasts).toEqual([['File downloaded', 3000, 'top']]);
+    expect(toaster.shown).toEqual([['File downloaded', 3000, 'top']]);
   });
 
   it('toasts "error" at the top when the download fails or no address came with the page', async () => {
-    const { page, gps, toasts } = setup('2');
+    const { page, gps, toaster } = setup('2');
     gps.downloadGPSFile.mockImplementation(() => Promise.reject(new UnsafeAddressError()));
     await page.downloadGPSFile();
     expect(gps.downloadGPSFile).toHaveBeenCalledWith(undefined);
-    expect(toasts).toEqual([['error', 3000, 'top']]);
+    expect(toaster.shown).toEqual([['error', 3000, 'top']]);
   });
 
   it('ignores a second tap while a download runs', async () => {
-    const { page, gps, toasts } = setup('2', { gpsFile: 'https://files.golvano.com/gps/7.gps' });
+    const { page, gps, toaster } = setup('2', { gpsFile: 'https://files.golvano.com/gps/7.gps' });
     let finish!: () => void;
     gps.downloadGPSFile.mockImplementation(() => new Promise<void>((r) => (finish = r)));
     const first = page.downloadGPSFile();
@@ -111,7 +128,7 @@ describe('SettingsPage', () => {
     expect(gps.downloadGPSFile).toHaveBeenCalledOnce();
     finish();
     await first;
-    expect(toasts).toEqual([['File downloaded', 3000, 'top']]);
+    expect(toaster.shown).toEqual([['File downloaded', 3000, 'top']]);
     expect(page.downloading()).toBe(false);
   });
 });

@@ -1,8 +1,22 @@
-import { TestBed } from '@angular/core/testing';
-import { Type, provideZonelessChangeDetection } from '@angular/core';
+import { Type } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, of, throwError } from 'rxjs';
+import {
+  FakeAlertProvider,
+  FakeLoader,
+  FakeNavigation,
+  FakeOverlayController,
+  FakeStorage,
+  FakeTranslate,
+  FakeUser,
+  TestBed,
+  configureTest,
+  fake,
+  routerWithParams,
+  settle,
+  withoutView,
+} from '@testing';
 import { AlertProvider } from '../../services/alert.provider';
 import { LettableProvider } from '../../services/lettable.provider';
 import { LoaderProvider } from '../../services/loader.provider';
@@ -14,9 +28,9 @@ import { UserProvider } from '../../services/user.provider';
 import { SignUpScreen2Page } from '../sign-up-screen2/sign-up-screen2.page';
 import { LoginScreen1Page } from '../login-screen1/login-screen1.page';
 
-const KEYS = new Proxy({}, { get: (_t, key) => String(key) });
+// The two code pages share their behaviour (code-entry.ts); each case runs on both.
+
 const PARAMS = { phoneNumber: '0541234567', countrycode: '972|3' };
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 type Button = { text: string; handler?: () => void } | string;
 
@@ -28,8 +42,10 @@ interface Options {
 
 function setup<T>(page: Type<T>, opts: Options = {}) {
   const events: string[] = [];
-  const loader = { showLoader: vi.fn((t: string) => events.push(`show:${t}`)), hideLoader: vi.fn(() => events.push('hide')) };
-  const storage = { getStoredValue: vi.fn(() => of(opts.imei === undefined ? '1234' : opts.imei)) };
+  const loader = new FakeLoader();
+  loader.showLoader.mockImplementation((t: string) => void events.push(`show:${t}`));
+  loader.hideLoader.mockImplementation(() => void events.push('hide'));
+  const storage = new FakeStorage({ imei: opts.imei === undefined ? '1234' : opts.imei });
   let fieldAtRequest = '';
   const sharedService = {
     getToken: vi.fn((..._a: string[]) => {
@@ -38,35 +54,25 @@ function setup<T>(page: Type<T>, opts: Options = {}) {
     }),
     resendOTP: vi.fn((..._a: string[]) => opts.resend ?? of({ message: 'sent' })),
   };
-  const nav = { setRoot: vi.fn(), push: vi.fn() };
-  const shown: { title: string; subtitle: string; buttons: Button[] }[] = [];
-  const alertProvider = { showAlert: vi.fn((title: string, subtitle: string, buttons: Button[]) => shown.push({ title, subtitle, buttons })) };
-  const created: { message: string; header?: string; buttons: { text: string; handler: () => void }[] }[] = [];
-  const alertCtrl = {
-    create: vi.fn(async (o: (typeof created)[number]) => {
-      created.push(o);
-      return { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) };
-    }),
-  };
-  const user = { isIOSBelow11: false, googleAnalytics: vi.fn(() => of(undefined)) };
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      { provide: LoaderProvider, useValue: loader },
-      { provide: StorageProvider, useValue: storage },
-      { provide: NetworkServicesProvider, useValue: sharedService },
-      { provide: NavigationService, useValue: nav },
-      { provide: AlertProvider, useValue: alertProvider },
-      { provide: AlertController, useValue: alertCtrl },
-      { provide: UserProvider, useValue: user },
-      { provide: TranslateProvider, useValue: { STRING: KEYS } },
-      { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: { navParams: PARAMS } } }) } },
-      LettableProvider,
-    ],
-  });
+  const nav = new FakeNavigation();
+  const alertProvider = new FakeAlertProvider();
+  const alertCtrl = new FakeOverlayController<{ message: string; header?: string; buttons: { text: string; handler: () => void }[] }>();
+  const user = new FakeUser();
+  configureTest(
+    fake(LoaderProvider, loader),
+    fake(StorageProvider, storage),
+    fake(NetworkServicesProvider, sharedService),
+    fake(NavigationService, nav),
+    fake(AlertProvider, alertProvider),
+    fake(AlertController, alertCtrl),
+    fake(UserProvider, user),
+    fake(TranslateProvider, new FakeTranslate()),
+    fake(Router, routerWithParams(PARAMS)),
+    LettableProvider,
+  );
   // The sign-up page's field is the framework's: its native input sits inside it.
   const template = page === LoginScreen1Page ? '<input #codeField />' : '<div #codeField><input /></div>';
-  TestBed.overrideComponent(page, { set: { templateUrl: undefined, template, imports: [] } });
+  withoutView(page, template);
   const fixture = TestBed.createComponent(page);
   fixture.detectChanges();
   const field = fixture.nativeElement.querySelector('input') as HTMLInputElement;
@@ -78,8 +84,8 @@ function setup<T>(page: Type<T>, opts: Options = {}) {
     storage,
     sharedService,
     nav,
-    shown,
-    created,
+    shown: alertProvider.shown as { title: string; subtitle: string; buttons: Button[] }[],
+    created: alertCtrl.made,
     user,
     fieldAtRequest: () => fieldAtRequest,
   };

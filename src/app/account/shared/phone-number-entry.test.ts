@@ -1,7 +1,21 @@
-import { TestBed } from '@angular/core/testing';
-import { Type, provideZonelessChangeDetection } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { Type } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
+import {
+  FakeLoader,
+  FakeNavigation,
+  FakeOverlay,
+  FakeOverlayController,
+  FakeStorage,
+  FakeToaster,
+  FakeTranslate,
+  FakeUser,
+  TestBed,
+  configureTest,
+  fake,
+  settle,
+  withoutView,
+} from '@testing';
 import { LettableProvider } from '../../services/lettable.provider';
 import { LoaderProvider } from '../../services/loader.provider';
 import { NavigationService } from '../../services/navigation.service';
@@ -13,15 +27,12 @@ import { UserProvider } from '../../services/user.provider';
 import { SignupScreen1Page } from '../signup-screen1/signup-screen1.page';
 import { LoginScreenPage } from '../login-screen/login-screen.page';
 
+// The two number pages share their behaviour (phone-number-entry.ts); each case runs on both.
+
 const COUNTRIES = [
   { countryId: 1, country: 'Cyprus', countryCode: 'CY', dialCode: '357' },
   { countryId: 3, country: 'Israel', countryCode: 'IL', dialCode: '972' },
 ];
-
-/** Every text is its own key, so the tests read which key a message came from. */
-const KEYS = new Proxy({}, { get: (_t, key) => String(key) });
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 interface Options {
   countries?: Observable<unknown>;
@@ -30,21 +41,23 @@ interface Options {
   otpSignUp?: Observable<unknown>;
 }
 
+interface Alert {
+  message: string;
+  header?: string;
+  buttons: { text: string; handler: () => void }[];
+}
+
 function setup<T>(page: Type<T>, opts: Options = {}) {
   const events: string[] = [];
-  const stored = new Map<string, unknown>([['imei', opts.imei === undefined ? '1234' : opts.imei]]);
-  const alerts: { message: string; buttons: { text: string; handler: () => void }[]; dismiss: () => void }[] = [];
-  const loader = {
-    showLoader: vi.fn((t: string) => events.push(`show:${t}`)),
-    hideLoader: vi.fn(() => events.push('hide')),
-  };
-  const storage = {
-    setSelectedCountryId: vi.fn((id: unknown) => {
-      events.push(`store:${id}`);
-      stored.set('countryId', id);
-    }),
-    getStoredValue: vi.fn((key: string) => of(stored.get(key) ?? null)),
-  };
+  const alerts: (Alert & { dismiss: () => void })[] = [];
+  const loader = new FakeLoader();
+  loader.showLoader.mockImplementation((t: string) => void events.push(`show:${t}`));
+  loader.hideLoader.mockImplementation(() => void events.push('hide'));
+  const storage = new FakeStorage({ imei: opts.imei === undefined ? '1234' : opts.imei });
+  storage.setSelectedCountryId.mockImplementation((id) => {
+    events.push(`store:${id}`);
+    storage.values.set('countryId', id);
+  });
   const sharedService = {
     getCountryList: vi.fn(() => opts.countries ?? of(COUNTRIES)),
     generateOTPLogin: vi.fn((..._a: unknown[]) => {
@@ -56,38 +69,34 @@ function setup<T>(page: Type<T>, opts: Options = {}) {
       return opts.otpSignUp ?? of({ message: 'sent' });
     }),
   };
-  const nav = { setRoot: vi.fn(), push: vi.fn() };
-  const toaster = { userAlreadyExists: vi.fn(() => events.push('toast:userAlradyExists')) };
-  const user = { isIOSBelow11: false, googleAnalytics: vi.fn(() => of(undefined)) };
-  const alertCtrl = {
-    create: vi.fn(async (o: { message: string; header?: string; buttons: { text: string; handler: () => void }[] }) => {
-      events.push(`alert:${o.message}`);
-      let dismiss = () => undefined as void;
-      const done = new Promise<void>((r) => (dismiss = r));
-      alerts.push({ message: o.message, buttons: o.buttons, dismiss: () => dismiss() });
-      expect(o.header).toBeUndefined();
-      return { present: async () => undefined, onDidDismiss: () => done };
-    }),
-  };
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      { provide: LoaderProvider, useValue: loader },
-      { provide: StorageProvider, useValue: storage },
-      { provide: NetworkServicesProvider, useValue: sharedService },
-      { provide: NavigationService, useValue: nav },
-      { provide: ToasterProvider, useValue: toaster },
-      { provide: UserProvider, useValue: user },
-      { provide: TranslateProvider, useValue: { STRING: KEYS } },
-      { provide: AlertController, useValue: alertCtrl },
-      LettableProvider,
-    ],
+  const nav = new FakeNavigation();
+  const toaster = new FakeToaster();
+  toaster.userAlreadyExists.mockImplementation(() => void events.push('toast:userAlradyExists'));
+  const user = new FakeUser();
+  const alertCtrl = new FakeOverlayController<Alert>();
+  alertCtrl.create.mockImplementation((o) => {
+    events.push(`alert:${o.message}`);
+    expect(o.header).toBeUndefined();
+    const overlay = new FakeOverlay();
+    alerts.push({ ...o, dismiss: () => void overlay.dismiss() });
+    return Promise.resolve(overlay);
   });
-  TestBed.overrideComponent(page, { set: { templateUrl: undefined, template: '<input #numberField />', imports: [] } });
+  configureTest(
+    fake(LoaderProvider, loader),
+    fake(StorageProvider, storage),
+    fake(NetworkServicesProvider, sharedService),
+    fake(NavigationService, nav),
+    fake(ToasterProvider, toaster),
+    fake(UserProvider, user),
+    fake(TranslateProvider, new FakeTranslate()),
+    fake(AlertController, alertCtrl),
+    LettableProvider,
+  );
+  withoutView(page, '<input #numberField />');
   const fixture = TestBed.createComponent(page);
   fixture.detectChanges();
   const field = fixture.nativeElement.querySelector('input') as HTMLInputElement;
-  return { page: fixture.componentInstance, events, stored, loader, storage, sharedService, nav, toaster, user, alerts, field };
+  return { page: fixture.componentInstance, events, stored: storage.values, loader, storage, sharedService, nav, toaster, user, alerts, field };
 }
 
 /** Types into the page's form the way the field does. */

@@ -1,56 +1,23 @@
-import { Injector, provideZonelessChangeDetection, runInInjectionContext, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, of } from 'rxjs';
+import { Injector, runInInjectionContext, signal } from '@angular/core';
+import { FakeLoader, FakeStorage, FakeTranslate, FakeUser, PendingServer, TestBed, configureTest, fake } from '@testing';
 import { ENG } from '../../services/i18n/eng';
 import { LettableProvider } from '../../services/lettable.provider';
 import { LoaderProvider } from '../../services/loader.provider';
 import { NetworkServicesProvider } from '../../services/network-services.provider';
-import { StorageProvider } from '../../services/storage.provider';
+import { StorageProvider, StoredValue } from '../../services/storage.provider';
 import { TranslateProvider } from '../../services/translate.provider';
 import { UserProvider } from '../../services/user.provider';
 import { ProfileChoices, trackByteamId } from './profile-choices';
 import { ProfileForm, SelectedNames, newProfileForm, noneSelected, prefillFrom } from './profile-form';
 
-/** One pending request: what it was asked with, and its reply to give. */
-interface Call {
-  op: string;
-  args: unknown[];
-  reply: Subject<unknown>;
-}
-
-/** A server whose every call waits until the test answers it. */
-class FakeServer {
-  calls: Call[] = [];
-  private call(op: string, ...args: unknown[]): Observable<any> {
-    const reply = new Subject<unknown>();
-    this.calls.push({ op, args, reply });
-    return reply;
-  }
+/** The server of the choice lists: every call waits until the test answers it. */
+class FakeServer extends PendingServer {
   getAgeGroups = (countryId: unknown) => this.call('getAgeGroups', countryId);
   getLeagues = (id: unknown) => this.call('getLeagues', id);
   getClubsByLeague = (id: unknown) => this.call('getClubsByLeague', id);
   getTeamsByLeagueAndClub = (league: unknown, club: unknown) => this.call('getTeamsByLeagueAndClub', league, club);
   get getPositions() {
     return this.call('getPositions');
-  }
-
-  /** Answers the oldest open call of the operation. */
-  answer(op: string, value: unknown): unknown[] {
-    const c = this.take(op);
-    c.reply.next(value);
-    c.reply.complete();
-    return c.args;
-  }
-  fail(op: string): void {
-    this.take(op).reply.error(new Error('failed'));
-  }
-  ops(): string[] {
-    return this.calls.map((c) => c.op);
-  }
-  private take(op: string): Call {
-    const i = this.calls.findIndex((c) => c.op === op);
-    if (i < 0) throw new Error('no open call ' + op);
-    return this.calls.splice(i, 1)[0];
   }
 }
 
@@ -67,27 +34,24 @@ const TEAMS = [{ teamId: 30, teamName: 'Harbour U19' }];
 
 describe('profile choice lists', () => {
   let server: FakeServer;
-  let loader: { showLoader: ReturnType<typeof vi.fn>; hideLoader: ReturnType<typeof vi.fn> };
-  let user: { countryChanged: boolean; teamName: string | null };
+  let loader: FakeLoader;
+  let user: FakeUser;
   let form: ReturnType<typeof signal<ProfileForm>>;
   let selected: ReturnType<typeof signal<SelectedNames>>;
   let choices: ProfileChoices;
 
   function setup(storedCountry: unknown = 5, start?: { form: ProfileForm; selected: SelectedNames }): void {
     server = new FakeServer();
-    loader = { showLoader: vi.fn(), hideLoader: vi.fn() };
-    user = { countryChanged: false, teamName: null };
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        LettableProvider,
-        { provide: NetworkServicesProvider, useValue: server },
-        { provide: LoaderProvider, useValue: loader },
-        { provide: StorageProvider, useValue: { getSelectedCountryId: () => of(storedCountry) } },
-        { provide: UserProvider, useValue: user },
-        { provide: TranslateProvider, useValue: { STRING: ENG } },
-      ],
-    });
+    loader = new FakeLoader();
+    user = new FakeUser();
+    configureTest(
+      LettableProvider,
+      fake(NetworkServicesProvider, server),
+      fake(LoaderProvider, loader),
+      fake(StorageProvider, new FakeStorage({ countryId: storedCountry as StoredValue })),
+      fake(UserProvider, user),
+      fake(TranslateProvider, new FakeTranslate(ENG)),
+    );
     form = signal(start?.form ?? newProfileForm());
     selected = signal(start?.selected ?? noneSelected());
     choices = runInInjectionContext(TestBed.inject(Injector), () => new ProfileChoices(form, selected));

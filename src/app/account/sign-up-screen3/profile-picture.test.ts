@@ -1,80 +1,54 @@
-import { Injector, provideZonelessChangeDetection, runInInjectionContext } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { Injector, runInInjectionContext } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
+import { FakeCamera, FakeLoader, FakeToaster, FakeTranslate, TestBed, configureTest, fake } from '@testing';
 import { Subject } from 'rxjs';
 import { ENG } from '../../services/i18n/eng';
 import { LettableProvider } from '../../services/lettable.provider';
 import { LoaderProvider } from '../../services/loader.provider';
 import { NetworkServicesProvider } from '../../services/network-services.provider';
-import { CameraService, PictureFile, cameraAnswer } from '../../services/phone/camera.service';
+import { CameraService, cameraAnswer } from '../../services/phone/camera.service';
 import { ToasterProvider } from '../../services/toaster.provider';
 import { TranslateProvider } from '../../services/translate.provider';
 import { DEFAULT_PICTURE, ProfilePicture } from './profile-picture';
 
-/** A camera that answers as the test says. */
-class FakeCamera {
-  answer: Promise<string> = Promise.resolve('file:///photos/IMG_0042.png');
-  resolved: Promise<PictureFile> | null = null;
-  read: Promise<Blob> | null = null;
-  sources: string[] = [];
-  takePicture(source: string): Promise<string> {
-    this.sources.push(source);
-    return this.answer;
-  }
-  resolveFile(address: string): Promise<PictureFile> {
-    return this.resolved ?? Promise.resolve({ address, name: 'IMG_0042.png', type: 'image/png' });
-  }
-  readWhole(file: PictureFile): Promise<Blob> {
-    return this.read ?? Promise.resolve(new Blob([new Uint8Array([137, 80, 78, 71])], { type: file.type }));
-  }
-}
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 describe('profile picture', () => {
   let camera: FakeCamera;
   let uploads: { form: FormData; reply: Subject<unknown> }[];
-  let toasts: [string, number, string][];
-  let loader: { showLoader: ReturnType<typeof vi.fn>; hideLoader: ReturnType<typeof vi.fn> };
+  let toaster: FakeToaster;
+  let loader: FakeLoader;
   let sheetButtons: { text: string; role?: string; handler?: () => void }[];
   let picture: ProfilePicture;
 
   beforeEach(() => {
     camera = new FakeCamera();
     uploads = [];
-    toasts = [];
+    toaster = new FakeToaster();
     sheetButtons = [];
-    loader = { showLoader: vi.fn(), hideLoader: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        LettableProvider,
-        { provide: CameraService, useValue: camera },
-        { provide: LoaderProvider, useValue: loader },
-        { provide: TranslateProvider, useValue: { STRING: ENG } },
-        { provide: ToasterProvider, useValue: { showToaster: (m: string, d: number, p: string) => toasts.push([m, d, p]) } },
-        {
-          provide: NetworkServicesProvider,
-          useValue: {
-            profileImageUpload: (form: FormData) => {
-              const reply = new Subject<unknown>();
-              uploads.push({ form, reply });
-              return reply;
-            },
-          },
+    loader = new FakeLoader();
+    configureTest(
+      LettableProvider,
+      fake(CameraService, camera),
+      fake(LoaderProvider, loader),
+      fake(TranslateProvider, new FakeTranslate(ENG)),
+      fake(ToasterProvider, toaster),
+      fake(NetworkServicesProvider, {
+        profileImageUpload: (form: FormData) => {
+          const reply = new Subject<unknown>();
+          uploads.push({ form, reply });
+          return reply;
         },
-        {
-          provide: ActionSheetController,
-          useValue: {
-            create: (opts: { buttons: typeof sheetButtons; header?: string }) => {
-              expect(opts.header).toBeUndefined();
-              sheetButtons = opts.buttons;
-              return Promise.resolve({ present: () => Promise.resolve() });
-            },
-          },
+      }),
+      fake(ActionSheetController, {
+        create: (opts: { buttons: typeof sheetButtons; header?: string }) => {
+          expect(opts.header).toBeUndefined();
+          sheetButtons = opts.buttons;
+          return Promise.resolve({ present: () => Promise.resolve() });
         },
-      ],
-    });
+      }),
+    );
     picture = runInInjectionContext(TestBed.inject(Injector), () => new ProfilePicture());
   });
 
@@ -90,7 +64,7 @@ describe('profile picture', () => {
   it('uploads the picture at once as the part "profileImage" with its own name and type', async () => {
     expect(picture.shown()).toBe(DEFAULT_PICTURE);
     await picture.takePicture('camera');
-    expect(toasts).toEqual([['Image successfully Selected', 3000, 'top']]);
+    expect(toaster.shown).toEqual([['Image successfully Selected', 3000, 'top']]);
     expect(loader.showLoader).toHaveBeenCalledWith('Uploading Image...');
     expect(uploads.length).toBe(1);
     const part = uploads[0].form.get('profileImage') as File;
@@ -102,7 +76,7 @@ describe('profile picture', () => {
     uploads[0].reply.next({ profileImage: 'https://files.example/p/42.png' });
     expect(picture.imageFileName()).toBe('https://files.example/p/42.png');
     expect(picture.shown()).toBe('https://files.example/p/42.png');
-    expect(toasts[1]).toEqual(['Image uploaded successfully', 3000, 'bottom']);
+    expect(toaster.shown[1]).toEqual(['Image uploaded successfully', 3000, 'bottom']);
     expect(loader.hideLoader).toHaveBeenCalled();
   });
 
@@ -113,7 +87,7 @@ describe('profile picture', () => {
   ])('answers the camera\'s "%s" with the toast "%s" and uploads nothing', async (answer, toast) => {
     camera.answer = Promise.reject(answer);
     await picture.takePicture('photos');
-    expect(toasts).toEqual([[toast, 3000, 'top']]);
+    expect(toaster.shown).toEqual([[toast, 3000, 'top']]);
     expect(uploads).toEqual([]);
   });
 
@@ -125,7 +99,7 @@ describe('profile picture', () => {
     await picture.takePicture('photos');
     await flush();
     expect(uploads).toEqual([]);
-    expect(toasts.map((t) => t[0])).toEqual(['Image successfully Selected', 'Image successfully Selected']);
+    expect(toaster.shown.map((t) => t[0])).toEqual(['Image successfully Selected', 'Image successfully Selected']);
   });
 
   it('keeps the picture it had when the upload fails', async () => {
@@ -134,7 +108,7 @@ describe('profile picture', () => {
     uploads[0].reply.error(new Error('Server Error'));
     expect(picture.imageFileName()).toBe('https://files.example/p/old.png');
     expect(loader.hideLoader).toHaveBeenCalled();
-    expect(toasts.length).toBe(1);
+    expect(toaster.shown.length).toBe(1);
   });
 });
 

@@ -1,8 +1,18 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import {
+  ComponentFixture,
+  FakeAlertProvider,
+  FakeLoader,
+  FakeNavigation,
+  FakeStorage,
+  FakeTranslate,
+  FakeUser,
+  TestBed,
+  configureTest,
+  fake,
+} from '@testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
-import { EMPTY, Observable, Subject, of } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 import { AlertProvider } from '../../services/alert.provider';
 import { ENG } from '../../services/i18n/eng';
 import { LoaderProvider } from '../../services/loader.provider';
@@ -43,53 +53,49 @@ if (!('part' in Element.prototype)) {
 describe('SignUpScreen3Page', () => {
   let fixture: ComponentFixture<SignUpScreen3Page>;
   let page: SignUpScreen3Page;
-  let alerts: [string, string, unknown[], string | undefined][];
+  let alerts: unknown[][];
   let saves: { form: unknown; reply: Subject<unknown> }[];
-  let roots: [string, unknown][];
-  let user: Record<string, unknown>;
+  let roots: unknown[][];
+  let user: FakeUser;
   let requested: string[];
 
   function create(userDetails?: UserDetails): void {
-    alerts = [];
+    const alertProvider = new FakeAlertProvider();
+    const nav = new FakeNavigation();
+    alerts = alertProvider.showAlert.mock.calls;
+    roots = nav.setRoot.mock.calls;
     saves = [];
-    roots = [];
     requested = [];
-    user = { selectedRound: 9, apiHitForSpecificRound: true, countryChanged: false, googleAnalytics: () => EMPTY };
+    user = Object.assign(new FakeUser(), { selectedRound: 9, apiHitForSpecificRound: true });
     const list = (name: string) => () => {
       requested.push(name);
       return of([]) as Observable<never>;
     };
     history.replaceState(userDetails ? { navParams: { userDetails } } : {}, '');
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideRouter([]),
-        provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
-        { provide: TranslateProvider, useValue: { STRING: ENG } },
-        { provide: UserProvider, useValue: user },
-        { provide: StorageProvider, useValue: { getSelectedCountryId: () => of(3) } },
-        { provide: LoaderProvider, useValue: { showLoader: vi.fn(), hideLoader: vi.fn() } },
-        { provide: AlertProvider, useValue: { showAlert: (...a: [string, string, unknown[], string?]) => alerts.push(a as never) } },
-        { provide: NavigationService, useValue: { setRoot: (p: string, params: unknown) => roots.push([p, params]) } },
-        {
-          provide: NetworkServicesProvider,
-          useValue: {
-            getAgeGroups: list('getAgeGroups'),
-            getLeagues: list('getLeagues'),
-            getClubsByLeague: list('getClubsByLeague'),
-            getTeamsByLeagueAndClub: list('getTeamsByLeagueAndClub'),
-            get getPositions() {
-              return list('getPositions')();
-            },
-            signUp: (form: unknown) => {
-              const reply = new Subject<unknown>();
-              saves.push({ form, reply });
-              return reply;
-            },
-          },
+    configureTest(
+      provideRouter([]),
+      provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
+      fake(TranslateProvider, new FakeTranslate(ENG)),
+      fake(UserProvider, user),
+      fake(StorageProvider, new FakeStorage({ countryId: 3 })),
+      fake(LoaderProvider, new FakeLoader()),
+      fake(AlertProvider, alertProvider),
+      fake(NavigationService, nav),
+      fake(NetworkServicesProvider, {
+        getAgeGroups: list('getAgeGroups'),
+        getLeagues: list('getLeagues'),
+        getClubsByLeague: list('getClubsByLeague'),
+        getTeamsByLeagueAndClub: list('getTeamsByLeagueAndClub'),
+        get getPositions() {
+          return list('getPositions')();
         },
-      ],
-    });
+        signUp: (form: unknown) => {
+          const reply = new Subject<unknown>();
+          saves.push({ form, reply });
+          return reply;
+        },
+      }),
+    );
     fixture = TestBed.createComponent(SignUpScreen3Page);
     page = fixture.componentInstance;
     fixture.detectChanges();
@@ -174,9 +180,9 @@ describe('SignUpScreen3Page', () => {
     });
     expect(roots).toEqual([]);
     saves[0].reply.next({});
-    expect(user['selectedRound']).toBeNull();
-    expect(user['apiHitForSpecificRound']).toBe(false);
-    expect(roots).toEqual([['TabsPage', undefined]]);
+    expect(user.selectedRound).toBeNull();
+    expect(user.apiHitForSpecificRound).toBe(false);
+    expect(roots).toEqual([['TabsPage']]);
   });
 
   it('stays on the form after a failed save, ready to save again', () => {
@@ -184,7 +190,7 @@ describe('SignUpScreen3Page', () => {
     page.onSignup();
     saves[0].reply.error(new Error('Server Error'));
     expect(roots).toEqual([]);
-    expect(user['selectedRound']).toBe(9);
+    expect(user.selectedRound).toBe(9);
     page.onSignup();
     expect(saves.length).toBe(2);
   });

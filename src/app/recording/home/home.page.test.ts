@@ -1,7 +1,21 @@
-import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
-import { MenuController } from '@ionic/angular';
-import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import {
+  FakeEvents,
+  FakeLoader,
+  FakeMenu,
+  FakeNavigation,
+  FakeOverlayController,
+  FakeSideMenu,
+  FakeStorage,
+  FakeToaster,
+  FakeTranslate,
+  FakeUser,
+  TestBed,
+  configureTest,
+  fake,
+  withoutView,
+} from '@testing';
 import { EventsService } from '../../services/events.service';
 import { ENG } from '../../services/i18n/eng';
 import { LoaderProvider } from '../../services/loader.provider';
@@ -44,17 +58,14 @@ function setup(over: Over = {}) {
     parseGpsFile: vi.fn((_text: string) => of<unknown>({ sessionDate: '2030-06-01', gpsData: [{ lat: 1 }] })),
     endSession: vi.fn((_id: number, _data: unknown) => of<unknown>({})),
   };
-  const stored = new Map<string, unknown>();
-  const storage = {
-    setStoredValue: vi.fn((k: string, v: unknown) => stored.set(k, v)),
-    removeStoredValue: vi.fn((k: string) => stored.delete(k)),
-  };
-  const alerts: { message: string; buttons: { text: string; role?: string; handler?: () => void }[] }[] = [];
-  const alertCtrl = { create: vi.fn(async (o: (typeof alerts)[number]) => (alerts.push(o), { present: vi.fn() })) };
-  const sideMenu = { enable: vi.fn(), openMenu: vi.fn(), close: vi.fn() };
+  const storage = new FakeStorage();
+  const stored = storage.values;
+  const alertCtrl = new FakeOverlayController<{ message: string; buttons: { text: string; role?: string; handler?: () => void }[] }>();
+  const alerts = alertCtrl.made;
+  const sideMenu = new FakeSideMenu();
   const gpsFile = { read: vi.fn(async () => '000001 GPS,...') };
-  const nav = { rootTop: () => 'TabsPage', pushRoot: vi.fn(), setRoot: vi.fn(async () => true) };
-  const toaster = { serverError: vi.fn(), showToaster: vi.fn() };
+  const nav = new FakeNavigation();
+  const toaster = new FakeToaster();
   const resume = new Subject<void>();
   let lastMatchLoads = 0;
   const counted = {
@@ -64,34 +75,24 @@ function setup(over: Over = {}) {
       return service.getLast3Matches;
     },
   };
-  const user = {
-    maxGoals: 31,
-    isIOSBelow11: false,
-    dashboardDetails: null as UserRecord | null,
-    teamLogo: null as string | null,
-    setActivePage: vi.fn(),
-    googleAnalytics: vi.fn(() => EMPTY),
-  };
-  const events = { publish: vi.fn() };
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      { provide: NetworkServicesProvider, useValue: counted },
-      { provide: UserProvider, useValue: user },
-      { provide: EventsService, useValue: events },
-      { provide: LoaderProvider, useValue: { showLoader: vi.fn(), hideLoader: vi.fn() } },
-      { provide: TranslateProvider, useValue: { STRING: ENG } },
-      { provide: NavigationService, useValue: nav },
-      { provide: MenuController, useValue: { open: vi.fn() } },
-      { provide: StorageProvider, useValue: storage },
-      { provide: AlertController, useValue: alertCtrl },
-      { provide: SideMenu, useValue: sideMenu },
-      { provide: GpsFileService, useValue: gpsFile },
-      { provide: ToasterProvider, useValue: toaster },
-      { provide: Platform, useValue: { resume } },
-    ],
-  });
-  TestBed.overrideComponent(HomePage, { set: { templateUrl: undefined, template: '', imports: [] } });
+  const user = new FakeUser();
+  const events = new FakeEvents();
+  configureTest(
+    fake(NetworkServicesProvider, counted),
+    fake(UserProvider, user),
+    fake(EventsService, events),
+    fake(LoaderProvider, new FakeLoader()),
+    fake(TranslateProvider, new FakeTranslate(ENG)),
+    fake(NavigationService, nav),
+    fake(MenuController, new FakeMenu()),
+    fake(StorageProvider, storage),
+    fake(AlertController, alertCtrl),
+    fake(SideMenu, sideMenu),
+    fake(GpsFileService, gpsFile),
+    fake(ToasterProvider, toaster),
+    fake(Platform, { resume }),
+  );
+  withoutView(HomePage);
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
   return {

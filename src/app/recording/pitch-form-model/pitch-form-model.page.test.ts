@@ -1,7 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { FakeLoader, FakeNavigation, FakeTranslate, FakeUser, TestBed, configureTest, fake } from '@testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { EMPTY, Observable, of, throwError } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { AlertProvider } from '../../services/alert.provider';
 import { ENG } from '../../services/i18n/eng';
 import { LoaderProvider } from '../../services/loader.provider';
@@ -19,24 +18,21 @@ function setup(answer: Observable<unknown> = of({ pitchId: 12, pitchTypeId: 1 })
     getPitchTypes: of([{ pitchTypeId: 1, type: 'Five' }, { pitchTypeId: 3, type: 'Eleven' }]),
     addNewPitchOnServer: vi.fn(() => answer),
   };
-  const nav = { pushRoot: vi.fn(() => Promise.resolve(true)) };
+  const nav = new FakeNavigation();
   const modal = { dismiss: vi.fn(() => (order.push('dismiss'), Promise.resolve(true))) };
   const menu = { openMenu: vi.fn(() => (order.push('menu'), Promise.resolve(true))) };
   const alerts: unknown[][] = [];
-  const user = { googleAnalytics: vi.fn(() => EMPTY), setActivePage: vi.fn() };
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      { provide: NetworkServicesProvider, useValue: service },
-      { provide: NavigationService, useValue: nav },
-      { provide: ModalController, useValue: modal },
-      { provide: SideMenu, useValue: menu },
-      { provide: AlertProvider, useValue: { showAlert: (...args: unknown[]) => alerts.push(args) } },
-      { provide: LoaderProvider, useValue: { showLoader: vi.fn(), hideLoader: vi.fn() } },
-      { provide: UserProvider, useValue: user },
-      { provide: TranslateProvider, useValue: { STRING: ENG } },
-    ],
-  });
+  const user = new FakeUser();
+  configureTest(
+    fake(NetworkServicesProvider, service),
+    fake(NavigationService, nav),
+    fake(ModalController, modal),
+    fake(SideMenu, menu),
+    fake(AlertProvider, { showAlert: (...args: unknown[]) => alerts.push(args) }),
+    fake(LoaderProvider, new FakeLoader()),
+    fake(UserProvider, user),
+    fake(TranslateProvider, new FakeTranslate(ENG)),
+  );
   TestBed.overrideComponent(PitchFormModelPage, { set: { templateUrl: undefined, template: '', styleUrl: undefined, styles: [], imports: [] } });
   const fixture = TestBed.createComponent(PitchFormModelPage);
   fixture.detectChanges();

@@ -1,6 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
-import { EMPTY, Observable, of, throwError } from 'rxjs';
+import { FakeLoader, FakeNavigation, FakeTranslate, FakeUser, TestBed, configureTest, fake, fakeGeolocation } from '@testing';
+import { Observable, of, throwError } from 'rxjs';
 import { ENG } from '../../services/i18n/eng';
 import { LoaderProvider } from '../../services/loader.provider';
 import { PitchListEntry } from '../../services/models';
@@ -11,7 +10,6 @@ import { StorageProvider } from '../../services/storage.provider';
 import { TranslateProvider } from '../../services/translate.provider';
 import { UserProvider } from '../../services/user.provider';
 import { LIST_READING_MS, PitchlistPage, READING_RETRY_MS } from './pitchlist.page';
-import { fakeGeolocation } from '../../../testing/fake-geolocation';
 
 const entry = (pitchId: number, over: Partial<PitchListEntry> = {}): PitchListEntry => ({
   pitchId,
@@ -35,20 +33,17 @@ function setup(answers: (PitchListEntry[] | Observable<PitchListEntry[]>)[]) {
     }),
   };
   const { geolocation, readings } = fakeGeolocation();
-  const user = { googleAnalytics: vi.fn(() => EMPTY), setActivePage: vi.fn() };
-  const nav = { push: vi.fn(() => Promise.resolve(true)), modal: vi.fn(() => Promise.resolve({})) };
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      { provide: NetworkServicesProvider, useValue: service },
-      { provide: GeolocationService, useValue: geolocation },
-      { provide: StorageProvider, useValue: { getSelectedCountryId: () => of('5') } },
-      { provide: LoaderProvider, useValue: { showLoader: vi.fn(), hideLoader: vi.fn() } },
-      { provide: NavigationService, useValue: nav },
-      { provide: UserProvider, useValue: user },
-      { provide: TranslateProvider, useValue: { STRING: ENG } },
-    ],
-  });
+  const user = new FakeUser();
+  const nav = new FakeNavigation();
+  configureTest(
+    fake(NetworkServicesProvider, service),
+    fake(GeolocationService, geolocation),
+    fake(StorageProvider, { getSelectedCountryId: () => of('5') }),
+    fake(LoaderProvider, new FakeLoader()),
+    fake(NavigationService, nav),
+    fake(UserProvider, user),
+    fake(TranslateProvider, new FakeTranslate(ENG)),
+  );
   TestBed.overrideComponent(PitchlistPage, { set: { templateUrl: undefined, template: '', styleUrl: undefined, styles: [], imports: [] } });
   const page = TestBed.createComponent(PitchlistPage).componentInstance;
   return { page, service, geolocation, readings, user, nav };

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { Match } from '../../services/models';
-import { opponents } from '../other-match-action-sheet/other-match-action-sheet.page';
 import { withDisplayDates } from './select-match-modal.page';
 
 const match = (matchId: number, date: string): Match => ({
@@ -25,15 +24,5 @@ describe('match choice', () => {
     ]);
     expect(shown[0]).toEqual({ ...given[0], date: 'Fri Jan 08 2027' });
     expect(given[0].date).toBe('2027-01-08T18:00:00');
-  });
-
-  it('leaves out every team of exactly the player\'s team name, and keeps one that differs in case', () => {
-    const teams = [
-      { teamId: 1, teamName: 'Hapoel' },
-      { teamId: 2, teamName: 'Maccabi' },
-      { teamId: 3, teamName: 'Hapoel' },
-      { teamId: 4, teamName: 'hapoel' },
-    ];
-    expect(opponents(teams, 'Hapoel').map((t) => t.teamId)).toEqual([2, 4]);
   });
 });

@@ -1,6 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
-import { EMPTY, Subject, of, throwError } from 'rxjs';
+import { FakeLoader, FakeNavigation, FakeToaster, FakeTranslate, FakeUser, TestBed, configureTest, fake } from '@testing';
+import { Subject, of, throwError } from 'rxjs';
 import { ENG } from '../../services/i18n/eng';
 import { LoaderProvider } from '../../services/loader.provider';
 import { PitchListEntry, PitchListQuery } from '../../services/models';
@@ -37,23 +36,20 @@ function setup(params: Record<string, unknown> = { sessionId: 1 }) {
     startSession: vi.fn((..._args: unknown[]) => of({ sessionId: 77 })),
   };
   const gpsFile = { exists: vi.fn(async () => true) };
-  const nav = { setRoot: vi.fn(async () => true), modal: vi.fn() };
-  const toaster = { showToaster: vi.fn() };
-  const loader = { showLoader: vi.fn(), hideLoader: vi.fn() };
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      { provide: NetworkServicesProvider, useValue: service },
-      { provide: StorageProvider, useValue: { getSelectedCountryId: () => country.asObservable() } },
-      { provide: PositionService, useValue: positions },
-      { provide: GpsFileService, useValue: gpsFile },
-      { provide: NavigationService, useValue: nav },
-      { provide: ToasterProvider, useValue: toaster },
-      { provide: LoaderProvider, useValue: loader },
-      { provide: UserProvider, useValue: { googleAnalytics: vi.fn(() => EMPTY) } },
-      { provide: TranslateProvider, useValue: { STRING: ENG } },
-    ],
-  });
+  const nav = new FakeNavigation();
+  const toaster = new FakeToaster();
+  const loader = new FakeLoader();
+  configureTest(
+    fake(NetworkServicesProvider, service),
+    fake(StorageProvider, { getSelectedCountryId: () => country.asObservable() }),
+    fake(PositionService, positions),
+    fake(GpsFileService, gpsFile),
+    fake(NavigationService, nav),
+    fake(ToasterProvider, toaster),
+    fake(LoaderProvider, loader),
+    fake(UserProvider, new FakeUser()),
+    fake(TranslateProvider, new FakeTranslate(ENG)),
+  );
   TestBed.overrideComponent(SelectPitchForSessionPage, { set: { templateUrl: undefined, template: '', imports: [] } });
   const fixture = TestBed.createComponent(SelectPitchForSessionPage);
   fixture.detectChanges();

@@ -1,6 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
-import { EMPTY, Observable, of, throwError } from 'rxjs';
+import { FakeLoader, FakeNavigation, FakeSideMenu, FakeToaster, FakeTranslate, FakeUser, TestBed, configureTest, fake } from '@testing';
+import { Observable, of, throwError } from 'rxjs';
 import { ENG } from '../../services/i18n/eng';
 import { LoaderProvider } from '../../services/loader.provider';
 import { Match, SessionTypeEntry } from '../../services/models';
@@ -24,22 +23,19 @@ function setup(reply: Observable<SessionTypeEntry[]>, matches: Observable<Match[
     },
     checkForMatch: vi.fn(() => matches),
   };
-  const nav = { pushRoot: vi.fn(async (_page: string, _params?: unknown) => true) };
-  const toaster = { showToaster: vi.fn() };
-  const sideMenu = { enable: vi.fn(), close: vi.fn() };
-  const user = { setActivePage: vi.fn(), googleAnalytics: vi.fn(() => EMPTY) };
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      { provide: NetworkServicesProvider, useValue: service },
-      { provide: NavigationService, useValue: nav },
-      { provide: ToasterProvider, useValue: toaster },
-      { provide: SideMenu, useValue: sideMenu },
-      { provide: UserProvider, useValue: user },
-      { provide: LoaderProvider, useValue: { showLoader: vi.fn(), hideLoader: vi.fn() } },
-      { provide: TranslateProvider, useValue: { STRING: ENG } },
-    ],
-  });
+  const nav = new FakeNavigation();
+  const toaster = new FakeToaster();
+  const sideMenu = new FakeSideMenu();
+  const user = new FakeUser();
+  configureTest(
+    fake(NetworkServicesProvider, service),
+    fake(NavigationService, nav),
+    fake(ToasterProvider, toaster),
+    fake(SideMenu, sideMenu),
+    fake(UserProvider, user),
+    fake(LoaderProvider, new FakeLoader()),
+    fake(TranslateProvider, new FakeTranslate(ENG)),
+  );
   TestBed.overrideComponent(SelectPracticeTypePage, { set: { templateUrl: undefined, template: '', imports: [] } });
   const fixture = TestBed.createComponent(SelectPracticeTypePage);
   fixture.detectChanges();

@@ -1,6 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { Type, provideZonelessChangeDetection } from '@angular/core';
-import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
+import { FakeLoader, FakeNavigation, FakeTranslate, FakeUser, TestBed, configureTest, fake, fakeGeolocation, modalParams } from '@testing';
+import { Type } from '@angular/core';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import type { AlertButton } from '@ionic/core/components';
 import { AlertProvider } from '../../services/alert.provider';
 import { ENG } from '../../services/i18n/eng';
@@ -16,7 +16,6 @@ import { NavParams } from '../../shell/ionic';
 import { FivepitchscreenPage } from '../five-pitch-screen/five-pitch-screen.page';
 import { PitchScreenPage } from '../pitch-screen/pitch-screen.page';
 import { CornerSyncPage } from './corner-sync.page';
-import { fakeGeolocation } from '../../../testing/fake-geolocation';
 
 const HERE: PositionReading = { lat: 32.1, long: 34.8 };
 
@@ -49,22 +48,19 @@ function setup(details: (PitchDetail | Observable<PitchDetail>)[], pageType: Typ
   const { geolocation, readings } = fakeGeolocation();
   const alerts: Setup['alerts'] = [];
   const toasts: string[] = [];
-  const loader = { showLoader: vi.fn(), hideLoader: vi.fn() };
-  const nav = { push: vi.fn(() => Promise.resolve(true)), pop: vi.fn(() => Promise.resolve(true)) };
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      { provide: NetworkServicesProvider, useValue: service },
-      { provide: GeolocationService, useValue: geolocation },
-      { provide: AlertProvider, useValue: { showAlert: (title: string, message: string, buttons: AlertButton[]) => alerts.push({ title, message, buttons }) } },
-      { provide: ToasterProvider, useValue: { showToaster: (m: string) => toasts.push(m) } },
-      { provide: LoaderProvider, useValue: loader },
-      { provide: NavigationService, useValue: nav },
-      { provide: UserProvider, useValue: { googleAnalytics: () => EMPTY, setActivePage: vi.fn() } },
-      { provide: TranslateProvider, useValue: { STRING: ENG } },
-      { provide: NavParams, useValue: { data: { navParams: pitchId === null ? {} : { pitchId } } } },
-    ],
-  });
+  const loader = new FakeLoader();
+  const nav = new FakeNavigation();
+  configureTest(
+    fake(NetworkServicesProvider, service),
+    fake(GeolocationService, geolocation),
+    fake(AlertProvider, { showAlert: (title: string, message: string, buttons: AlertButton[]) => alerts.push({ title, message, buttons }) }),
+    fake(ToasterProvider, { showToaster: (m: string) => toasts.push(m) }),
+    fake(LoaderProvider, loader),
+    fake(NavigationService, nav),
+    fake(UserProvider, new FakeUser()),
+    fake(TranslateProvider, new FakeTranslate(ENG)),
+    fake(NavParams, modalParams(pitchId === null ? {} : { pitchId })),
+  );
   TestBed.overrideComponent(pageType, { set: { templateUrl: undefined, template: '', styleUrl: undefined, styles: [], imports: [] } });
   const page = TestBed.createComponent(pageType).componentInstance;
   const yes = () => {

@@ -1,6 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
-import { EMPTY } from 'rxjs';
+import { FakeNavigation, FakeTranslate, FakeUser, TestBed, configureTest, fake, modalParams } from '@testing';
 import { ENG } from '../../services/i18n/eng';
 import { NavigationService } from '../../services/navigation.service';
 import { TranslateProvider } from '../../services/translate.provider';
@@ -13,16 +11,13 @@ describe('SinglePitchSuccessPage', () => {
   afterEach(() => vi.useRealTimers());
 
   function setup() {
-    const nav = { setRoot: vi.fn(() => Promise.resolve(true)) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        { provide: NavigationService, useValue: nav },
-        { provide: UserProvider, useValue: { googleAnalytics: () => EMPTY } },
-        { provide: TranslateProvider, useValue: { STRING: ENG } },
-        { provide: NavParams, useValue: { data: { navParams: { pitchName: 'Park' } } } },
-      ],
-    });
+    const nav = new FakeNavigation();
+    configureTest(
+      fake(NavigationService, nav),
+      fake(UserProvider, new FakeUser()),
+      fake(TranslateProvider, new FakeTranslate(ENG)),
+      fake(NavParams, modalParams({ pitchName: 'Park' })),
+    );
     TestBed.overrideComponent(SinglePitchSuccessPage, { set: { template: '', styles: [], imports: [] } });
     return { page: TestBed.createComponent(SinglePitchSuccessPage).componentInstance, nav };
   }

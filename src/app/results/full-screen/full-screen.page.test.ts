@@ -1,6 +1,5 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { FakeOverlayController, FakeTranslate, TestBed, configureTest, fake, modalParams } from '@testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ENG } from '../../services/i18n/eng';
 import { TranslateProvider } from '../../services/translate.provider';
@@ -10,15 +9,12 @@ import { FullScreenPage } from './full-screen.page';
 
 function open(params: PageParams['FullScreenPage']) {
   const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
-  const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      { provide: NavParams, useValue: { data: { navParams: params } } },
-      { provide: ModalController, useValue: modal },
-      { provide: TranslateProvider, useValue: { STRING: ENG } },
-    ],
-  });
+  const modal = new FakeOverlayController();
+  configureTest(
+    fake(NavParams, modalParams(params)),
+    fake(ModalController, modal),
+    fake(TranslateProvider, new FakeTranslate(ENG)),
+  );
   const fixture = TestBed.createComponent(FullScreenPage);
   fixture.detectChanges();
   const host = fixture.nativeElement as HTMLElement;

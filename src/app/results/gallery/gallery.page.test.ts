@@ -1,6 +1,5 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
+import { FakeLoader, FakeNavigation, FakeTranslate, FakeUser, TestBed, configureTest, fake, withoutView } from '@testing';
 import { describe, expect, it, vi } from 'vitest';
 import { ENG } from '../../services/i18n/eng';
 import { LoaderProvider } from '../../services/loader.provider';
@@ -21,19 +20,16 @@ type Pages = (pageNo: number) => Observable<GalleryListing>;
 
 function setup(personal: Pages, global: Pages) {
   const service = { personalGallery: vi.fn(personal), globalGallery: vi.fn(global) };
-  const loader = { showLoader: vi.fn(), hideLoader: vi.fn() };
-  const nav = { modal: vi.fn(() => Promise.resolve()) };
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      { provide: NetworkServicesProvider, useValue: service },
-      { provide: LoaderProvider, useValue: loader },
-      { provide: TranslateProvider, useValue: { STRING: ENG } },
-      { provide: UserProvider, useValue: { googleAnalytics: () => of(null) } },
-      { provide: NavigationService, useValue: nav },
-    ],
-  });
-  TestBed.overrideComponent(GalleryPage, { set: { templateUrl: undefined, template: '', imports: [] } });
+  const loader = new FakeLoader();
+  const nav = new FakeNavigation();
+  configureTest(
+    fake(NetworkServicesProvider, service),
+    fake(LoaderProvider, loader),
+    fake(TranslateProvider, new FakeTranslate(ENG)),
+    fake(UserProvider, new FakeUser()),
+    fake(NavigationService, nav),
+  );
+  withoutView(GalleryPage);
   const gallery = TestBed.createComponent(GalleryPage).componentInstance;
   return { gallery, service, loader, nav };
 }

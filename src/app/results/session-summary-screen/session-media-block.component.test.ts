@@ -1,5 +1,5 @@
-import { provideZonelessChangeDetection, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { signal } from '@angular/core';
+import { FakeTranslate, TestBed, configureTest, fake } from '@testing';
 import { describe, expect, it, vi } from 'vitest';
 import { ENG } from '../../services/i18n/eng';
 import { TranslateProvider } from '../../services/translate.provider';
@@ -9,9 +9,7 @@ import { SessionMediaBlockComponent } from './session-media-block.component';
 
 function render(thumbs: string[]) {
   const media = { grid: signal(gridOf(thumbs)), openActionSheet: vi.fn(), openFullImage: vi.fn() };
-  TestBed.configureTestingModule({
-    providers: [provideZonelessChangeDetection(), { provide: TranslateProvider, useValue: { STRING: ENG } }],
-  });
+  configureTest(fake(TranslateProvider, new FakeTranslate(ENG)));
   const fixture = TestBed.createComponent(SessionMediaBlockComponent);
   fixture.componentRef.setInput('media', media as unknown as SessionMedia);
   fixture.detectChanges();

@@ -1,6 +1,18 @@
-import { Injector, provideZonelessChangeDetection, runInInjectionContext } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { Injector, runInInjectionContext } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { ActionSheetOptions } from '@ionic/angular';
+import {
+  FakeAlertProvider,
+  FakeLoader,
+  FakeNavigation,
+  FakeOverlayController,
+  FakeToaster,
+  FakeTranslate,
+  FakeUser,
+  TestBed,
+  configureTest,
+  fake,
+} from '@testing';
 import { Subject, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AlertProvider } from '../../services/alert.provider';
@@ -27,27 +39,23 @@ const picked = (over: Partial<PickedMedia> = {}): PickedMedia => ({
 
 function setup(pick: () => Promise<PickedMedia>, upload = () => of(item(99)), picker = new MediaPickerService()) {
   const service = { UploadSessionImage: vi.fn(upload), UploadSessionVideo: vi.fn(upload) };
-  const sheet = { present: vi.fn(() => Promise.resolve()) };
-  const sheets = { create: vi.fn(() => Promise.resolve(sheet)) };
-  const alert = { showAlert: vi.fn() };
-  const toaster = { showToaster: vi.fn() };
-  const loader = { showLoader: vi.fn(), hideLoader: vi.fn() };
-  const nav = { modal: vi.fn(() => Promise.resolve()) };
+  const sheets = new FakeOverlayController<ActionSheetOptions>();
+  const alert = new FakeAlertProvider();
+  const toaster = new FakeToaster();
+  const loader = new FakeLoader();
+  const nav = new FakeNavigation();
   vi.spyOn(picker, 'pick').mockImplementation(pick);
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      { provide: NetworkServicesProvider, useValue: service },
-      { provide: ActionSheetController, useValue: sheets },
-      { provide: AlertProvider, useValue: alert },
-      { provide: ToasterProvider, useValue: toaster },
-      { provide: LoaderProvider, useValue: loader },
-      { provide: NavigationService, useValue: nav },
-      { provide: TranslateProvider, useValue: { STRING: ENG } },
-      { provide: MediaPickerService, useValue: picker },
-      { provide: UserProvider, useValue: {} },
-    ],
-  });
+  configureTest(
+    fake(NetworkServicesProvider, service),
+    fake(ActionSheetController, sheets),
+    fake(AlertProvider, alert),
+    fake(ToasterProvider, toaster),
+    fake(LoaderProvider, loader),
+    fake(NavigationService, nav),
+    fake(TranslateProvider, new FakeTranslate(ENG)),
+    fake(MediaPickerService, picker),
+    fake(UserProvider, new FakeUser()),
+  );
   const media = runInInjectionContext(TestBed.inject(Injector), () => new SessionMedia(() => 7));
   return { media, service, sheets, alert, toaster, loader, nav, picker };
 }

@@ -3,8 +3,8 @@
 // app and the stand-in cannot drift apart. The stand-in is strict: a request with a wrong verb,
 // path, content type, field order or country id is refused with HTTP 400 and fails here.
 import type { ChildProcess, ChildProcessWithoutNullStreams } from 'node:child_process';
-import { TestBed } from '@angular/core/testing';
-import { importProvidersFrom, provideZonelessChangeDetection } from '@angular/core';
+import { FakeNavigation, FakeToaster, TestBed, configureTest, fake } from '@testing';
+import { importProvidersFrom } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { Drivers } from '@ionic/storage';
 import { IonicStorageModule } from '@ionic/storage-angular';
@@ -16,7 +16,6 @@ import { NetworkServicesProvider } from '../network-services.provider';
 import { NavigationService } from '../navigation.service';
 import { StorageProvider } from '../storage.provider';
 import { ToasterProvider } from '../toaster.provider';
-import { FakeNavigation, FakeToaster } from '../http/pipeline-harness';
 import { Country, MediaItem, ParsedGpsData, PitchListEntry, TokenResponse } from '../models';
 
 /** Seeded accounts of the stand-in (its README). */
@@ -124,18 +123,13 @@ function setup(): void {
   toaster = new FakeToaster();
   nav = new FakeNavigation([]);
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(withInterceptors(HTTP_INTERCEPTORS_IN_ORDER)),
-      END_POINTS_PROVIDER,
-      importProvidersFrom(
-        IonicStorageModule.forRoot({ name: '__mydb', driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] }),
-      ),
-      { provide: ToasterProvider, useValue: toaster },
-      { provide: NavigationService, useValue: nav },
-    ],
-  });
+  configureTest(
+    provideHttpClient(withInterceptors(HTTP_INTERCEPTORS_IN_ORDER)),
+    END_POINTS_PROVIDER,
+    importProvidersFrom(IonicStorageModule.forRoot({ name: '__mydb', driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] })),
+    fake(ToasterProvider, toaster),
+    fake(NavigationService, nav),
+  );
   // The service lives on the stand-in's port for this run.
   (TestBed.inject(ApiProvider) as { baseUrl: string }).baseUrl = `${origin}/api/v2/`;
   service = TestBed.inject(NetworkServicesProvider);

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { TestBed } from '@testing';
 import { EventsService } from '../events.service';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Subject, of, throwError } from 'rxjs';
@@ -7,7 +7,7 @@ import { FormParams } from '../base-http.provider';
 import { ENDPOINT_TABLE } from '../endpoints';
 import { NetworkServicesProvider } from '../network-services.provider';
 import { StoredValue } from '../storage.provider';
-import { api, setupPipeline } from './pipeline-harness';
+import { api, setupPipeline } from '@testing';
 
 describe('endpoint table', () => {
   it('has the 46 endpoints, each a relative path', () => {
@@ -193,14 +193,7 @@ describe('BaseHttpProvider.send', () => {
 
   it('no request goes out before the country read has answered; it is read once', () => {
     const read = new Subject<StoredValue>();
-    let reads = 0;
-    const h = setupPipeline((st) => {
-      st.countryRead = new Subject<StoredValue>();
-      st.getSelectedCountryId = () => {
-        reads++;
-        return read;
-      };
-    });
+    const h = setupPipeline((st) => (st.countryRead = read));
     const s = TestBed.inject(NetworkServicesProvider);
     s.getMatchSchedule(2).subscribe();
     h.http.expectNone(() => true);
@@ -208,7 +201,7 @@ describe('BaseHttpProvider.send', () => {
     h.http.expectOne(api('match/schedule?countryId=8&matchRoundId=2'));
     s.getMatchSchedule().subscribe();
     h.http.expectOne(api('match/schedule?countryId=8'));
-    expect(reads).toBe(1);
+    expect(h.storage.getSelectedCountryId).toHaveBeenCalledOnce();
     expect(s._countryId).toBe(8);
   });
 
@@ -244,7 +237,7 @@ describe('interceptors', () => {
   });
 
   it('a token that cannot be read from the store: the request still goes, without Authorization', () => {
-    const h = setupPipeline((st) => (st.getTokenResponse = () => throwError(() => new Error('store broken'))));
+    const h = setupPipeline((st) => st.getTokenResponse.mockReturnValue(throwError(() => new Error('store broken'))));
     let got: unknown;
     TestBed.inject(NetworkServicesProvider).getCountryList().subscribe((v) => (got = v));
     const req = h.http.expectOne(api('country'));

@@ -1,5 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { FakeDevice, TestBed, configureTest, fake } from '@testing';
 import { Directory } from '@capacitor/filesystem';
 import { DeviceService } from './device.service';
 import {
@@ -114,21 +113,18 @@ describe('GpsFileService', () => {
     fetchInits = [];
     platform = 'web';
     nextReply = async () => reply(SAMPLE);
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        { provide: GPS_FILE_SYSTEM, useValue: fs },
-        {
-          provide: GPS_FETCH,
-          useValue: (input: string, init: RequestInit) => {
-            fetchCalls.push(String(input));
-            fetchInits.push(init);
-            return nextReply();
-          },
-        },
-        { provide: DeviceService, useValue: { platform: () => platform, isNative: () => platform !== 'web' } },
-      ],
-    });
+    const device = new FakeDevice();
+    device.platform.mockImplementation(() => platform);
+    device.isNative.mockImplementation(() => platform !== 'web');
+    configureTest(
+      fake(GPS_FILE_SYSTEM, fs),
+      fake(GPS_FETCH, (input: string, init: RequestInit) => {
+        fetchCalls.push(String(input));
+        fetchInits.push(init);
+        return nextReply();
+      }),
+      fake(DeviceService, device),
+    );
   });
 
   it('in the browser downloads into Documents/file.gps, replacing an older file, and reads it back as text', async () => {

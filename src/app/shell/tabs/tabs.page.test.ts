@@ -1,7 +1,7 @@
-import { CUSTOM_ELEMENTS_SCHEMA, provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { provideRouter } from '@angular/router';
-import { NEVER, of } from 'rxjs';
+import { NEVER } from 'rxjs';
+import { FakeLoader, FakeMenu, FakeNavigation, FakeTranslate, FakeUser, TestBed, configureTest, fake } from '@testing';
 import { LoaderProvider } from '../../services/loader.provider';
 import { TranslateProvider } from '../../services/translate.provider';
 import { NavigationService } from '../../services/navigation.service';
@@ -12,18 +12,15 @@ import { TabsPage } from './tabs.page';
 
 /** The container with two tab pages in its outlet: Home in front, Gallery behind. */
 function setup() {
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideRouter([]),
-      { provide: UserProvider, useValue: { comingForSchedule: false, isAuthenticated: () => of(true) } },
-      { provide: NetworkServicesProvider, useValue: { getUserDetails: () => NEVER } },
-      { provide: LoaderProvider, useValue: { showLoader: vi.fn(), hideLoader: vi.fn() } },
-      { provide: TranslateProvider, useValue: { STRING: {} } },
-      { provide: MenuController, useValue: { enable: vi.fn() } },
-      { provide: NavigationService, useValue: { reentered: NEVER, madeRoot: NEVER, currentTab: () => 'home' } },
-    ],
-  });
+  configureTest(
+    provideRouter([]),
+    fake(UserProvider, new FakeUser()),
+    fake(NetworkServicesProvider, { getUserDetails: () => NEVER }),
+    fake(LoaderProvider, new FakeLoader()),
+    fake(TranslateProvider, new FakeTranslate()),
+    fake(MenuController, new FakeMenu()),
+    fake(NavigationService, new FakeNavigation()),
+  );
   TestBed.overrideComponent(TabsPage, {
     set: {
       imports: [],
