@@ -338,3 +338,68 @@ test.describe('overlays leave the page as they found it', () => {
     });
   }
 });
+
+test.describe('a page whose code cannot be fetched', () => {
+  /** Every script request fails while `failing` holds; the requests are kept. */
+  async function breakScripts(page: Page): Promise<{ asked: string[]; heal: () => void }> {
+    const asked: string[] = [];
+    let failing = true;
+    await page.route('**/*.js*', (route) => {
+      asked.push(new URL(route.request().url()).pathname + new URL(route.request().url()).search);
+      return failing ? route.abort('internetdisconnected') : route.continue();
+    });
+    return { asked, heal: () => (failing = false) };
+  }
+
+  test('he: offline, a tab tap says so; back online, the next tap opens the page', async ({ page, standIn, context }) => {
+    const errors = watchErrors(page);
+    await startSignedIn(page, standIn, { language: 'he' });
+    await expect(page.locator('[data-test="first-name"]')).toHaveText('יונתן');
+    const scripts = await breakScripts(page);
+    await context.setOffline(true);
+    await page.locator('ion-tab-button[data-tab="activity"]').click();
+    await expect(toast(page).filter({ hasText: HEB.offlineMessage }).first()).toBeVisible();
+    await expect(toast(page).filter({ hasText: 'Server Error !!' })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('app-activity')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/shots/robust/page-code-offline-he.png' });
+
+    await context.setOffline(false);
+    scripts.heal();
+    await page.locator('ion-tab-button[data-tab="activity"]').click();
+    await expect(page.locator('app-activity')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/activity$/);
+    expect(scripts.asked.filter((a) => a.includes('?retry='))).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('en: a script the server fails once, for a tab and for a modal, comes at the next tap', async ({ page, standIn }) => {
+    const errors = watchErrors(page);
+    await startSignedIn(page, standIn, { language: 'en' });
+    await expect(page.locator('[data-test="first-name"]')).toHaveText('יונתן');
+    let scripts = await breakScripts(page);
+    await page.locator('ion-tab-button[data-tab="gallery"]').click();
+    await expect(toast(page).locator('.toast-message')).toHaveText('Server Error !!');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await page.screenshot({ path: 'test-results/shots/robust/page-code-failed-en.png' });
+    scripts.heal();
+    await page.locator('ion-tab-button[data-tab="gallery"]').click();
+    await expect(page).toHaveURL(/\/tabs\/gallery$/);
+    const tile = page.locator('app-gallery .tile[data-media="Image"]').first();
+    await expect(tile).toBeVisible();
+    await toast(page).evaluate((t: HTMLIonToastElement) => t.dismiss());
+    await expect(toast(page)).toHaveCount(0);
+
+    // The full-screen viewer opens as a modal: its code fails once too.
+    await page.unrouteAll();
+    scripts = await breakScripts(page);
+    await tile.click();
+    await expect(toast(page).locator('.toast-message')).toHaveText('Server Error !!');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    scripts.heal();
+    await tile.click();
+    await expect(page.locator('ion-modal app-full-screen')).toBeVisible();
+    expect(scripts.asked.filter((a) => a.includes('?retry='))).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,8 +1,12 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { ModalController, NavController, NavParams } from '../shell/ionic';
 import { PAGE_TABLE, PageName, TABS, pageBySegment } from '../shell/page-table';
+import { PAGE_CODE, PageCodeError } from '../shell/page-code';
+import { toastFetchFailure } from './http/error-toast.interceptor';
+import { ToasterProvider } from './toaster.provider';
+import { TranslateProvider } from './translate.provider';
 import type { PageParams, ParamsArg } from '../shell/page-params';
 
 export type { PageParams } from '../shell/page-params';
@@ -19,6 +23,8 @@ export class NavigationService {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
+  /** The toaster is reached only when a modal's code fails to come (it needs the store). */
+  private readonly injector = inject(Injector);
 
   /** Pushes a page on the current stack: the stack of the tab in front, or the root stack. */
   push<P extends PageName>(page: P, ...args: ParamsArg<P>): Promise<boolean> {
@@ -64,10 +70,21 @@ export class NavigationService {
     return this.navCtrl.pop();
   }
 
-  /** Opens the page as a modal with the parameters; it reads them like any page. */
-  async modal<P extends PageName>(page: P, ...args: ParamsArg<P>): Promise<HTMLIonModalElement> {
+  /**
+   * Opens the page as a modal with the parameters; it reads them like any page. When the
+   * page's code cannot be fetched, that is said as a failed request is, and null comes back
+   * (the next call tries again).
+   */
+  async modal<P extends PageName>(page: P, ...args: ParamsArg<P>): Promise<HTMLIonModalElement | null> {
     const params = args[0] ?? {};
-    const component = await PAGE_TABLE[page].load();
+    let component;
+    try {
+      component = await PAGE_CODE[page]();
+    } catch (failure) {
+      if (!(failure instanceof PageCodeError)) throw failure;
+      toastFetchFailure(this.injector.get(ToasterProvider), this.injector.get(TranslateProvider));
+      return null;
+    }
     const modal = await this.modalCtrl.create({ component, componentProps: { [STATE_KEY]: params } });
     await modal.present();
     return modal;

@@ -1,10 +1,11 @@
 import { ApplicationConfig, importProvidersFrom, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withComponentInputBinding, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from './ionic';
 import { Drivers } from '@ionic/storage';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { routes } from './app.routes';
+import { reportNavigationError } from './page-code';
 import { HTTP_INTERCEPTORS_IN_ORDER } from './interceptors';
 import { END_POINTS_PROVIDER } from '../services/endpoints';
 
@@ -13,7 +14,13 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'md', swipeBackEnabled: false, innerHTMLTemplatesEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withComponentInputBinding()),
+    provideRouter(
+      routes,
+      withComponentInputBinding(),
+      // a failed navigation (a page whose code cannot be fetched) is said, never thrown at the tap
+      withRouterConfig({ resolveNavigationPromiseOnError: true }),
+      withNavigationErrorHandler(reportNavigationError),
+    ),
     provideHttpClient(withInterceptors(HTTP_INTERCEPTORS_IN_ORDER)),
     END_POINTS_PROVIDER,
     importProvidersFrom(

@@ -247,15 +247,25 @@ describe('interceptors', () => {
   });
 
   it.each([
-    { name: 'connected', connected: true, toast: { message: 'Server Error !!', duration: 3000, position: 'top' } },
+    { name: 'connected', connected: true, onLine: true, toast: { message: 'Server Error !!', duration: 3000, position: 'top' } },
     {
       name: 'offline',
       connected: false,
+      onLine: true,
       toast: { message: 'You are offline. Please check your connection', duration: 5000, position: 'top' },
     },
-  ])('an HTTP failure while $name: one toast, the failure reaches the caller unchanged', ({ connected, toast }) => {
+    {
+      // the browser knows at once; the network event that clears `isConnected` comes later
+      name: 'just gone offline',
+      connected: true,
+      onLine: false,
+      toast: { message: 'You are offline. Please check your connection', duration: 5000, position: 'top' },
+    },
+  ])('an HTTP failure while $name: one toast, the failure reaches the caller unchanged', ({ connected, onLine, toast }) => {
     const h = setupPipeline((st) => (st.token = { accessToken: 'tok' }));
     h.toaster.isConnected = connected;
+    const browserFlag = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(onLine);
+    onTestFinished(() => browserFlag.mockRestore());
     let failure: unknown;
     TestBed.inject(NetworkServicesProvider).getTeams().subscribe({ error: (e) => (failure = e) });
     h.http.expectOne(api('team')).flush({ statusCode: 200, results: [] }, { status: 502, statusText: 'Bad Gateway' });
