@@ -1,6 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { NavigationError } from '@angular/router';
+import { TestBed, configureTest } from '@testing';
 import { ToasterProvider } from '../services/toaster.provider';
 import { TranslateProvider } from '../services/translate.provider';
 import { PageCodeError, failedScriptAddress, freshAddress, reportNavigationError, retryableLoad } from './page-code';
@@ -76,13 +75,10 @@ describe('retryableLoad', () => {
 describe('reportNavigationError', () => {
   function setup(connected: boolean) {
     const toaster = { isConnected: connected, serverError: vi.fn(), showToaster: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        { provide: ToasterProvider, useValue: toaster },
-        { provide: TranslateProvider, useValue: { STRING: { offlineMessage: 'offline text' } } },
-      ],
-    });
+    configureTest(
+      { provide: ToasterProvider, useValue: toaster },
+      { provide: TranslateProvider, useValue: { STRING: { offlineMessage: 'offline text' } } },
+    );
     const report = (error: unknown) =>
       TestBed.runInInjectionContext(() => reportNavigationError(new NavigationError(1, '/tabs/activity', error)));
     return { toaster, report };
