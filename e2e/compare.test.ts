@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import type { ComparisonEntry } from '../src/app/services/models';
 import { expect, test, watchErrors } from './support';
-import { LANGS, callsTo, dialog, openTab, openTabs, pick, shots, us } from './league-support';
+import { LANGS, callsTo, dialog, openTab, openTabs, pick, rewriteReplies, shots, us } from './league-support';
 
 // The Compare tab: the filter, its validity rule, and the ranked results in five metrics.
 
@@ -236,12 +236,7 @@ test.describe('comparison results', () => {
     await expect(results(page).locator('[data-test="no-results"]')).toHaveCount(0);
 
     await results(page).locator('[data-test="filter-options"]').click();
-    await page.route('**/api/v2/session/compare/**', async (route) => {
-      const reply = await route.fetch();
-      const body = await reply.json();
-      delete body.results.avgSpeed;
-      await route.fulfill({ response: reply, json: body });
-    });
+    await rewriteReplies(page, '**/api/v2/session/compare/**', (lists: Partial<Lists>) => delete lists.avgSpeed);
     await compare(page, 'League', 'All', 'Total');
     await expect(results(page).locator('ion-segment')).toBeVisible();
     await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);

@@ -80,3 +80,13 @@ export async function shots(page: Page, dir: string, name: string, before?: () =
 /** Numbers written the US English way with exactly `digits` decimals, independent of the app's code. */
 export const us = (v: number, digits: number): string =>
   new Intl.NumberFormat('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits }).format(v);
+
+/** Changes the stand-in's replies to matching calls before the app reads them: a small fixture. */
+export async function rewriteReplies<T>(page: Page, url: string, edit: (results: T) => void): Promise<void> {
+  await page.route(url, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { results: T };
+    edit(body.results);
+    await route.fulfill({ response: reply, json: body });
+  });
+}
