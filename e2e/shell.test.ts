@@ -121,7 +121,7 @@ test.describe('stacks of the tabs', () => {
       await page.locator('app-activity .session').first().click();
       await expect(page).toHaveURL(/\/tabs\/activity\/session-summary-screen$/);
       await expect(bar(page)).toBeHidden();
-      const back = page.locator('app-session-summary-screen ion-back-button');
+      const back = page.locator('app-session-summary-screen .back-icon');
       await expect(back).toBeVisible();
       await back.click();
       await expect(page).toHaveURL(/\/tabs\/activity$/);

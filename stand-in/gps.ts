@@ -236,7 +236,6 @@ export const CANVAS_WIDTH = 481;
 export const CANVAS_HEIGHT = 626;
 const SPRINT_KMH = 19;
 const INTERVALS_PER_HALF = 8;
-const MAX_HEAT_POINTS = 600;
 
 export interface HeatMapPoint {
   x: number;
@@ -278,10 +277,11 @@ export interface SessionFigures {
   general: GeneralFigures;
   firstHalf: HalfFigures;
   secondHalf: HalfFigures;
-  distance: IntervalSeries;
-  sprintDistance: IntervalSeries;
-  maxspeed: IntervalSeries;
-  noOfSprints: IntervalSeries;
+  /** The interval series; a session may lack them. */
+  distance?: IntervalSeries;
+  sprintDistance?: IntervalSeries;
+  maxspeed?: IntervalSeries;
+  noOfSprints?: IntervalSeries;
   pitchBound: Bound;
 }
 
@@ -351,11 +351,9 @@ function toCanvas(p: LatLong, b: Bound): HeatMapPoint {
   };
 }
 
-function heatMap(track: readonly TrackPoint[], b: Bound, maxPoints: number): HeatMapPoint[] {
-  const step = Math.max(1, Math.ceil(track.length / maxPoints));
-  const points: HeatMapPoint[] = [];
-  for (let i = 0; i < track.length; i += step) points.push(toCanvas(track[i], b));
-  return points;
+/** One heat-map point for every logged position (one a second): a 90-minute match gives about 5,400. */
+function heatMap(track: readonly TrackPoint[], b: Bound): HeatMapPoint[] {
+  return track.map((p) => toCanvas(p, b));
 }
 
 /** Shares of the three zones (top 30 %, middle 40 %, bottom 30 %) in whole percent adding up to 100. */
@@ -376,7 +374,7 @@ function zones(track: readonly TrackPoint[], b: Bound): ZonePercentage {
 function halfFigures(track: readonly TrackPoint[], b: Bound): HalfFigures {
   const s = statsOf(track);
   return {
-    heatMapCordinates: heatMap(track, b, MAX_HEAT_POINTS / 2),
+    heatMapCordinates: heatMap(track, b),
     zonePercentage: zones(track, b),
     totalDistance: round(s.distanceM / 1000, 2),
     maxSpeed: round(s.maxKmh, 2),
@@ -437,7 +435,7 @@ export function computeFigures(track: readonly TrackPoint[], pitch?: Bound): Ses
       running: minutes(s.bands.running),
       jogging: minutes(s.bands.jogging),
       sprinting: minutes(s.bands.sprinting),
-      heatMapCordinates: heatMap(track, b, MAX_HEAT_POINTS),
+      heatMapCordinates: heatMap(track, b),
       zonePercentage: zones(track, b),
       haversineTotalDistance: round(s.distanceM / 1000, 2),
       haversineMaxSpeed: round(s.maxKmh, 2),

@@ -349,7 +349,15 @@ interface SessionSeed {
   videos: number;
   /** Its videos come without a large still. */
   noPoster?: boolean;
+  /** What the service's computation left out of this session's summary. */
+  gaps?: SummaryGap[];
 }
+
+/**
+ * Summaries with parts missing, as a real service sends them now and then: no interval series,
+ * four activity values of 0 (the tracker logged no movement bands), no heat-map points.
+ */
+type SummaryGap = 'intervals' | 'activity' | 'heatMaps';
 
 const NOT_ENTERED: Goals = { homeGoal: -1, awayGoal: -1, myGoals: -1, assists: -1 };
 
@@ -363,7 +371,31 @@ const SESSIONS: SessionSeed[] = [
   { sessionId: 7, userId: PLAYER_ID, pitchId: 1, sessionTypeId: 3, matchRound: 6, daysAgo: 7, startHourUtc: 16, minutes: 90, goals: NOT_ENTERED, attackBias: 0.8, intensity: 1, images: 1, videos: 0 },
   { sessionId: 8, userId: NO_CODE_ID, pitchId: 4, sessionTypeId: 2, daysAgo: 12, startHourUtc: 15, minutes: 60, goals: NOT_ENTERED, attackBias: 0.3, intensity: 1, images: 8, videos: 2 },
   { sessionId: 9, userId: NO_CODE_ID, pitchId: 7, sessionTypeId: 3, matchRound: 6, daysAgo: 7, startHourUtc: 17, minutes: 90, goals: { homeGoal: 1, awayGoal: 1, myGoals: 0, assists: 1 }, attackBias: 0.5, intensity: 1, images: 9, videos: 1 },
+  // A short warm-up of the player, the newest of the list.
+  { sessionId: 10, userId: PLAYER_ID, pitchId: 1, sessionTypeId: 1, daysAgo: 6, startHourUtc: 8, minutes: 10, goals: NOT_ENTERED, attackBias: 0.3, intensity: 0.9, images: 0, videos: 0 },
+  // The other player's summaries with parts missing.
+  { sessionId: 11, userId: NO_CODE_ID, pitchId: 4, sessionTypeId: 2, daysAgo: 5, startHourUtc: 15, minutes: 40, goals: NOT_ENTERED, attackBias: 0.4, intensity: 1, images: 0, videos: 0, gaps: ['intervals'] },
+  { sessionId: 12, userId: NO_CODE_ID, pitchId: 4, sessionTypeId: 1, daysAgo: 4, startHourUtc: 15, minutes: 20, goals: NOT_ENTERED, attackBias: 0.4, intensity: 1, images: 0, videos: 0, gaps: ['activity'] },
+  { sessionId: 13, userId: NO_CODE_ID, pitchId: 4, sessionTypeId: 1, daysAgo: 3, startHourUtc: 15, minutes: 20, goals: NOT_ENTERED, attackBias: 0.4, intensity: 1, images: 0, videos: 0, gaps: ['heatMaps'] },
 ];
+
+/** The figures without what the seed says the service left out. */
+function withGaps(figures: SessionFigures, gaps: readonly SummaryGap[] = []): SessionFigures {
+  const f: SessionFigures = { ...figures, general: { ...figures.general }, firstHalf: { ...figures.firstHalf }, secondHalf: { ...figures.secondHalf } };
+  if (gaps.includes('intervals')) {
+    delete f.distance;
+    delete f.sprintDistance;
+    delete f.maxspeed;
+    delete f.noOfSprints;
+  }
+  if (gaps.includes('activity')) Object.assign(f.general, { walking: 0, running: 0, jogging: 0, sprinting: 0 });
+  if (gaps.includes('heatMaps')) {
+    f.general.heatMapCordinates = [];
+    f.firstHalf.heatMapCordinates = [];
+    f.secondHalf.heatMapCordinates = [];
+  }
+  return f;
+}
 
 // The figures of the seeded sessions never change, so they are computed once per process.
 const figureCache = new Map<number, SessionFigures>();
@@ -380,7 +412,7 @@ function seededFigures(seed: SessionSeed, pitch: Pitch): SessionFigures {
       intensity: seed.intensity,
     });
     const bound = boundOf(pitch.corners.map((c) => ({ lat: c.lat!, long: c.long! })));
-    figures = computeFigures(track, bound);
+    figures = withGaps(computeFigures(track, bound), seed.gaps);
     figureCache.set(seed.sessionId, figures);
   }
   return figures;

@@ -527,6 +527,59 @@ describe('session media and galleries', () => {
   });
 });
 
+describe('seeded session summaries', () => {
+  const summaryOf = async (token: string, sessionId: number) =>
+    (await call('GET', `session/summary/${sessionId}`, { token })).body.results;
+  const activitySum = (g: Record<string, number>) => g.walking + g.running + g.jogging + g.sprinting;
+
+  it('sends one heat-map point a second: about 5,400 for a 90-minute match, about 600 for a 10-minute warm-up', async () => {
+    const token = await signIn();
+    const match = await summaryOf(token, 7);
+    expect(match.totalTime).toBe(90);
+    expect(match.general.heatMapCordinates.length).toBeGreaterThan(5300);
+    expect(match.general.heatMapCordinates.length).toBeLessThan(5500);
+    expect(match.firstHalf.heatMapCordinates.length + match.secondHalf.heatMapCordinates.length).toBeGreaterThan(5300);
+    expect(activitySum(match.general)).toBeGreaterThan(80);
+    const short = await summaryOf(token, 10);
+    expect(short.totalTime).toBe(10);
+    expect(short.general.heatMapCordinates.length).toBeGreaterThan(550);
+    expect(short.general.heatMapCordinates.length).toBeLessThan(650);
+    const list = (await call('GET', 'session', { token })).body.results;
+    expect(list[0].sessionId).toBe(10);
+  });
+
+  it.each([
+    [11, 'no interval series', (s: any) => ['distance', 'sprintDistance', 'maxspeed', 'noOfSprints'].every((k) => !(k in s)) && s.general.heatMapCordinates.length > 0],
+    [12, 'four activity values of 0', (s: any) => activitySum(s.general) === 0 && s.general.walking === 0 && s.distance.firstHalf.bars.length > 0],
+    [13, 'empty heat maps', (s: any) => [s.general, s.firstHalf, s.secondHalf].every((f) => f.heatMapCordinates.length === 0) && activitySum(s.general) > 0],
+  ])('sends the other player session %i with %s, the rest as usual', async (sessionId, _what, check) => {
+    const token = await signIn(PHONES.noCode);
+    const summary = await summaryOf(token, sessionId);
+    expect(check(summary)).toBe(true);
+    expect(summary.general.haversineTotalDistance).toBeGreaterThan(0);
+    // Another player's session is not the player's own.
+    expect((await call('GET', `session/summary/${sessionId}`, { token: await signIn() })).body.statusCode).toBe(404);
+  });
+
+  it('keeps each result edit, so that the next reads show it', async () => {
+    const token = await signIn();
+    const put = (path: string, form?: Fields) =>
+      call('PUT', path, form ? { token, form } : { token, headers: { 'content-type': 'application/json' } });
+    expect((await put('session/7/goal', [['sessionId', '7'], ['homeGoal', '3'], ['countryId', '3']])).body.statusCode).toBe(200);
+    expect((await put('session/7/goal', [['sessionId', '7'], ['assists', '31'], ['countryId', '3']])).status).toBe(400);
+    expect((await put('session/7/type/4')).body.statusCode).toBe(200);
+    expect((await put('session/7/opp-team/12')).body.statusCode).toBe(200);
+    const before = await summaryOf(token, 7);
+    const start = '2026-12-19T04:30:00.000Z';
+    expect((await put('session/start-datetime/7', [['startDateTime', start], ['countryId', '3']])).body.statusCode).toBe(200);
+    const after = await summaryOf(token, 7);
+    expect(after).toMatchObject({ homeGoal: 3, awayGoal: -1, startDateTime: start, totalTime: before.totalTime });
+    expect(Date.parse(after.endDateTime) - Date.parse(start)).toBe(Date.parse(before.endDateTime) - Date.parse(before.startDateTime));
+    const details = (await call('GET', 'session/7', { token })).body.results;
+    expect(details).toMatchObject({ sessionTypeId: 4, oppositeTeamId: 12, sessionStartTime: '2026-12-19T04:30:00' });
+  });
+});
+
 describe('control routes', () => {
   it.each([
     { kind: 'http', status: 500, check: (r: any) => expect(r.status).toBe(500) },
@@ -639,7 +692,7 @@ describe('comparison, report and league', () => {
         avgSpeed: number;
       }[];
     const all = await report('2000-01-01', '2100-01-01');
-    expect(all).toHaveLength(7);
+    expect(all).toHaveLength(8); // the player's sessions, the warm-up included
     const day = all[0].startDateTime.slice(0, 10);
     expect((await report(day, day)).map((r) => r.startDateTime)).toEqual([all[0].startDateTime]);
     expect(await report('2001-01-01', '2001-12-31')).toEqual([]);

@@ -29,6 +29,19 @@ export function toShownList(list: unknown): SessionListEntry[] {
   return list.map((s: SessionListEntry) => ({ ...s, sessionStartTime: dateText(s.sessionStartTime) }));
 }
 
+/**
+ * The summary is what the player opens from the list: its code and its drawing kits arrive
+ * while they look at the list, once the page has come to rest.
+ */
+function warmSummary(): void {
+  const warm = () =>
+    void import('../session-summary-screen/session-summary-screen.page')
+      .then((m) => m.SessionSummaryScreenPage.preload())
+      .catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 2000 });
+  else setTimeout(warm, 500);
+}
+
 /** The player's sessions, newest as the service orders them; a tap opens the summary. */
 @Component({
   selector: 'app-activity',
@@ -52,6 +65,7 @@ export class ActivityPage {
     this.page.load(this.sharedService.getSessionList, (list) => {
       this.sessionList.set(toShownList(list));
       this.noSessions();
+      if (list.length) warmSummary();
     });
     this.page.screenView('Session List Page');
   }
