@@ -12,6 +12,7 @@ import { DateOrder, WheelDatePickerComponent } from './wheel-date-picker.compone
     [lastYear]="2030"
     [order]="order()"
     [withTime]="withTime()"
+    [monthTexts]="months()"
     (picked)="picked.push($event)"
   />`,
 })
@@ -20,6 +21,7 @@ class Host {
   readonly value = signal('');
   readonly order = signal<DateOrder>('dmy');
   readonly withTime = signal(false);
+  readonly months = signal<string[] | null>(null);
   readonly picked: string[] = [];
 }
 
@@ -48,6 +50,15 @@ describe('wheel date picker', () => {
     const { wheels: w } = setUp(value, order, withTime);
     expect(w.wheels()).toEqual(wheels);
     expect(w.preview()).toBe(preview);
+  });
+
+  it('shows the month wheel as the texts given, else as numbers; the other wheels as numbers', () => {
+    const { host, wheels, fixture } = setUp('2023-01-31T20:05', 'dmy', true);
+    const texts = () => ['month', 'day', 'hour', 'year'].map((w, i) => wheels.optionText(w as never, [3, 3, 7, 2023][i]));
+    expect(texts()).toEqual(['03', '03', '07', '2023']);
+    host.months.set(['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']);
+    fixture.detectChanges();
+    expect(texts()).toEqual(['Mar', '03', '07', '2023']);
   });
 
   it('keeps the day inside the month and hands out the ISO text of what it shows', () => {

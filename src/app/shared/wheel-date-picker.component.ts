@@ -75,7 +75,7 @@ const two = (n: number) => String(n).padStart(2, '0');
             @for (wheel of wheels(); track wheel) {
               <ion-picker-column [attr.data-column]="wheel" [value]="shown(wheel)" (ionChange)="turn(wheel, $event)">
                 @for (n of choices(wheel); track n) {
-                  <ion-picker-column-option [value]="n">{{ wheel === 'year' ? n : two(n) }}</ion-picker-column-option>
+                  <ion-picker-column-option [value]="n">{{ optionText(wheel, n) }}</ion-picker-column-option>
                 }
               </ion-picker-column>
             }
@@ -99,6 +99,8 @@ export class WheelDatePickerComponent {
   readonly doneText = input('Done');
   /** The direction of the bar with the two buttons: the language's. */
   readonly direction = input<'rtl' | 'ltr'>('rtl');
+  /** The month wheel's texts, January first ("Jan", "Feb", ...); none: the month's number. */
+  readonly monthTexts = input<readonly string[] | null>(null);
   /** The prefix of the sheet's class names and hooks ("dob" gives "dob-modal", "dob-done", ...). */
   readonly name = input('date');
 
@@ -127,8 +129,6 @@ export class WheelDatePickerComponent {
     return this.withTime() ? `${date} ${two(this.hour())}:${two(this.minute())}` : date;
   });
 
-  readonly two = two;
-
   constructor() {
     // every opening starts from the value of that moment
     effect(() => {
@@ -149,6 +149,12 @@ export class WheelDatePickerComponent {
       case 'minute':
         return range(0, 59);
     }
+  }
+
+  optionText(wheel: Wheel, n: number): string {
+    if (wheel === 'year') return String(n);
+    if (wheel === 'month') return this.monthTexts()?.[n - 1] ?? two(n);
+    return two(n);
   }
 
   shown(wheel: Wheel): number {

@@ -1,6 +1,11 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { addIcons } from 'ionicons';
+import { createOutline } from 'ionicons/icons';
 import { forkJoin } from 'rxjs';
 import type {
   HalfFigures,
@@ -17,11 +22,13 @@ import { NetworkServicesProvider } from '../../services/network-services.provide
 import { TranslateProvider } from '../../services/translate.provider';
 import { UserProvider } from '../../services/user.provider';
 import { dateText, mediumDateTime } from '../../shared/formats';
-import { GOAL_NOT_ENTERED } from '../../shared/goal-picker.component';
+import { GOAL_NOT_ENTERED, GoalPickerComponent } from '../../shared/goal-picker.component';
 import { PageHeaderComponent } from '../../shared/page-header.component';
 import { injectPageLoad } from '../../shared/page-load';
+import { WheelDatePickerComponent } from '../../shared/wheel-date-picker.component';
 import { SideMenu } from '../../shell/menu';
 import { BackExit } from './back-exit';
+import { ResultEditing, SessionGoals } from './result-editing';
 import { SummaryDrawings, loadDrawingKits } from './summary-drawings';
 import {
   ACTIVITY_PARTS,
@@ -41,14 +48,6 @@ import {
   intervalCells,
   zoneBadge,
 } from './summary-figures';
-
-/** The four goal counts of the session; -1 while not entered. */
-export interface SessionGoals {
-  teamScored: number;
-  received: number;
-  selfScored: number;
-  assist: number;
-}
 
 type HalfKey = 'firstHalf' | 'secondHalf';
 
@@ -72,7 +71,7 @@ const NO_GOALS: SessionGoals = {
  */
 @Component({
   selector: 'app-session-summary-screen',
-  imports: [PageHeaderComponent, IonContent, NgTemplateOutlet],
+  imports: [PageHeaderComponent, IonContent, IonIcon, IonSelect, IonSelectOption, GoalPickerComponent, WheelDatePickerComponent, NgTemplateOutlet],
   templateUrl: './session-summary-screen.page.html',
   styleUrl: './session-summary-screen.page.scss',
 })
@@ -114,6 +113,20 @@ export class SessionSummaryScreenPage implements OnInit {
   readonly zones = ZONES;
 
   readonly drawings = new SummaryDrawings();
+  /** Goals, match type, opponent and start time as the player sets them. */
+  readonly editing = new ResultEditing({
+    sessionId: this.sessionId,
+    goals: this.goals,
+    matchTypeModel: this.matchTypeModel,
+    oppTeamModel: this.oppTeamModel,
+    sessionSummary: this.sessionSummary,
+  });
+  /** Month texts of the start-time wheels (the pickers' English forms in both languages). */
+  readonly monthTexts = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+  readonly notEntered = GOAL_NOT_ENTERED;
+  /** Years the start-time wheels offer. */
+  readonly firstYear = new Date().getFullYear() - 10;
+  readonly lastYear = new Date().getFullYear() + 1;
   /** The hardware back action after a session end; none when pushed from the list. */
   readonly backExit = this.parentPage ? new BackExit() : null;
 
@@ -122,8 +135,16 @@ export class SessionSummaryScreenPage implements OnInit {
     const d = this.sessionDetails();
     return d ? `${d.sessionStartTime} - ${d.pitchName ?? ''}` : '';
   });
+  /** The choices of the match type and the opponent, in the service's order. */
+  readonly typeOptions = computed(() => this.sessiontypeList().map((t) => ({ id: t.sessionTypeId, text: t.name })));
+  readonly teamOptions = computed(() => this.teamList().map((t) => ({ id: t.teamId, text: t.teamName })));
+  readonly startTime = computed(() => mediumDateTime(this.sessionSummary()?.startDateTime));
   readonly endTime = computed(() => mediumDateTime(this.sessionSummary()?.endDateTime));
   readonly totalTime = computed(() => asSent(this.sessionSummary()?.totalTime));
+
+  constructor() {
+    addIcons({ createOutline });
+  }
 
   /**
    * Loads the page's drawing kits ahead of its first opening (the session list asks for them
