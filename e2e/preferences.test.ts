@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { ENG } from '../src/app/services/i18n/eng';
 import { HEB } from '../src/app/services/i18n/heb';
-import { GPS_PATH, expect, putGpsFile, readStore, settle, startSignedIn, test, watchErrors } from './support';
+import { GPS_PATH, discEntry, expect, putGpsFile, readStore, settle, startSignedIn, test, watchErrors } from './support';
 
 // The country page, the settings page (language and the GPS file) and the about page,
 // against the stand-in.
@@ -55,33 +55,6 @@ const tabTitles = (page: Page) =>
 const choiceLabels = (page: Page) => profile(page).locator('.choice-label .label-text').allInnerTexts();
 const activeSlide = (page: Page) =>
   profile(page).locator('swiper-container').evaluate((el) => (el as unknown as { swiper: { activeIndex: number } }).swiper.activeIndex);
-
-/** The entry of the web file system's database ("Disc") under a path, or null. */
-function discEntry(page: Page, path: string): Promise<{ type: string; content: string } | null> {
-  return page.evaluate(
-    (path) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('Disc');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('FileStorage')) return resolve(null);
-          const get = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').get(path);
-          get.onsuccess = async () => {
-            db.close();
-            const e = get.result;
-            if (!e) return resolve(null);
-            const c = e.content;
-            // Written without an encoding the content is base64 text; a Blob is read as text.
-            const text = c instanceof Blob ? await c.text() : new TextDecoder().decode(Uint8Array.from(atob(c), (ch) => ch.charCodeAt(0)));
-            resolve({ type: e.type, content: text });
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    path,
-  );
-}
 
 test.describe('country page', () => {
   test('keeping the stored country leaves the profile form alone; another country clears its football choices at the next slide change', async ({ page, standIn }) => {

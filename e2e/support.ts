@@ -122,6 +122,36 @@ export function putGpsFile(page: Page, text: string): Promise<void> {
   );
 }
 
+/**
+ * The entry of the web file system's database ("Disc") under a path, or null. Read it only once
+ * the app has made that database: opened first from here it would be made without its store.
+ */
+export function discEntry(page: Page, path: string): Promise<{ type: string; content: string } | null> {
+  return page.evaluate(
+    (path) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('FileStorage')) return resolve(null);
+          const get = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').get(path);
+          get.onsuccess = async () => {
+            db.close();
+            const e = get.result;
+            if (!e) return resolve(null);
+            const c = e.content;
+            // Written without an encoding the content is base64 text; a Blob is read as text.
+            const text = c instanceof Blob ? await c.text() : new TextDecoder().decode(Uint8Array.from(atob(c), (ch) => ch.charCodeAt(0)));
+            resolve({ type: e.type, content: text });
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    path,
+  );
+}
+
 /** A token response that the stand-in accepts, as the sign-in would have stored it. */
 export function storedToken(accessToken: string, msFromNow = 24 * 3600_000): string {
   return JSON.stringify({ accessToken, accessTokenExpiresAt: new Date(Date.now() + msFromNow).toISOString(), user: {} });

@@ -142,6 +142,8 @@ export class FakeToaster {
 export class FakeLoader {
   readonly showLoader = vi.fn((_text: string) => undefined);
   readonly hideLoader = vi.fn(() => undefined);
+  /** The overlay is gone at once. */
+  readonly whenHidden = vi.fn(() => Promise.resolve());
 }
 
 /** LettableProvider: the overlay hiding step lets the stream through unchanged. */

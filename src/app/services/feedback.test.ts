@@ -52,6 +52,25 @@ describe('LoaderProvider and hideLoaderPipe', () => {
     expect(ctrl.onScreen().map((o) => o.message)).toEqual(['y']);
   });
 
+  it('tells when the overlay last hidden has gone from the screen, and at once when none was shown', async () => {
+    let gone = false;
+    await loader.whenHidden().then(() => (gone = true));
+    expect(gone).toBe(true);
+
+    loader.showLoader('');
+    await ctrl.finishCreating();
+    let release: (v: boolean) => void = () => undefined;
+    ctrl.made[0].dismiss = () => new Promise<boolean>((r) => (release = r));
+    loader.hideLoader();
+    gone = false;
+    void loader.whenHidden().then(() => (gone = true));
+    await flush();
+    expect(gone).toBe(false);
+    release(true);
+    await flush();
+    expect(gone).toBe(true);
+  });
+
   it('hides at the first value of either of two calls, at an error, never on a stream without value', async () => {
     loader.showLoader('');
     await ctrl.finishCreating();

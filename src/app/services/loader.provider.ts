@@ -17,6 +17,8 @@ export class LoaderProvider {
   private text = '';
   private creating = false;
   private presented = new WeakMap<HTMLIonLoadingElement, Promise<unknown>>();
+  /** The last overlay's way out: settled once it has gone from the screen. */
+  private dismissed: Promise<unknown> = Promise.resolve();
 
   showLoader(text: string): void {
     this.showLoadingHandler(text);
@@ -56,6 +58,15 @@ export class LoaderProvider {
     if (!el) return;
     this.loader = null;
     const shown = this.presented.get(el) ?? Promise.resolve();
-    void shown.then(() => el.dismiss().catch(() => undefined));
+    this.dismissed = shown.then(() => el.dismiss().catch(() => undefined));
+  }
+
+  /**
+   * Settles once the overlay last hidden has gone from the screen (at once when none was shown).
+   * While it shows it holds the focus, and on its way out it gives the focus back to what had it
+   * before: a page that wants the focus for one of its fields asks for it after this.
+   */
+  whenHidden(): Promise<void> {
+    return this.dismissed.then(() => undefined);
   }
 }

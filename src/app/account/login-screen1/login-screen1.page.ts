@@ -30,9 +30,13 @@ export class LoginScreen1Page extends CodeEntry {
     return this.codeField()?.nativeElement ?? null;
   }
 
-  /** The code field asks for the focus as soon as the page is on screen. */
+  /**
+   * The code field asks for the focus as soon as the page is on screen, once the loading overlay
+   * of the code request has gone (else the overlay hands the focus back to the number field of
+   * the page below on its way out, and the typed code lands there).
+   */
   ionViewDidEnter(): void {
-    this.codeInput()?.focus();
+    void this.loader.whenHidden().then(() => this.codeInput()?.focus());
   }
 
   onSubmit(form: CodeForm): void {

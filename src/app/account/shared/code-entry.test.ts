@@ -45,6 +45,9 @@ function setup<T>(page: Type<T>, opts: Options = {}) {
   const loader = new FakeLoader();
   loader.showLoader.mockImplementation((t: string) => void events.push(`show:${t}`));
   loader.hideLoader.mockImplementation(() => void events.push('hide'));
+  let overlayGone: () => void = () => undefined;
+  const hidden = new Promise<void>((r) => (overlayGone = r));
+  loader.whenHidden.mockImplementation(() => hidden);
   const storage = new FakeStorage({ imei: opts.imei === undefined ? '1234' : opts.imei });
   let fieldAtRequest = '';
   const sharedService = {
@@ -81,6 +84,7 @@ function setup<T>(page: Type<T>, opts: Options = {}) {
     field,
     events,
     loader,
+    overlayGone,
     storage,
     sharedService,
     nav,
@@ -232,10 +236,14 @@ describe.each([
 });
 
 describe('LoginScreen1Page focus', () => {
-  it('asks for the focus when the page is on screen', () => {
-    const { page, field } = setup(LoginScreen1Page);
+  it('asks for the focus when the page is on screen, once the loading overlay has gone', async () => {
+    const { page, field, overlayGone } = setup(LoginScreen1Page);
     const focus = vi.spyOn(field, 'focus');
     page.ionViewDidEnter();
+    await settle();
+    expect(focus).not.toHaveBeenCalled();
+    overlayGone();
+    await settle();
     expect(focus).toHaveBeenCalled();
   });
 });

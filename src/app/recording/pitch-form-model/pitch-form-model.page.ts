@@ -38,7 +38,7 @@ export class PitchFormModelPage implements OnInit, OnDestroy {
   private readonly alerts = inject(AlertProvider);
   private readonly user = inject(UserProvider);
   private readonly nav = inject(NavigationService);
-  private readonly modal = inject(ModalController);
+  private readonly modalCtrl = inject(ModalController);
   private readonly sideMenu = inject(SideMenu);
   private readonly page = injectPageLoad();
 
@@ -91,15 +91,15 @@ export class PitchFormModelPage implements OnInit, OnDestroy {
       if (kind !== null && Number(answer.pitchId) > 0) {
         void this.nav.pushRoot(SYNC_KINDS[kind].page, { pitchId: Number(answer.pitchId) });
       }
-      void this.modal.dismiss();
+      void this.modalCtrl.dismiss();
     }, { text: '' });
   }
 
   onCancel(): void {
-    void this.modal.dismiss();
+    void this.modalCtrl.dismiss();
   }
 
   openMenu(): void {
-    void this.modal.dismiss().then(() => this.sideMenu.openMenu());
+    void this.modalCtrl.dismiss().then(() => this.sideMenu.openMenu());
   }
 }

@@ -1,0 +1,629 @@
+import { BrowserContext, Locator, Page } from '@playwright/test';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { ENG } from '../src/app/services/i18n/eng';
+import { HEB } from '../src/app/services/i18n/heb';
+import { HOME_PITCH, round, rectCorners } from '../stand-in/geo';
+import { GPS_PATH, ReceivedCall, StandIn, discEntry, expect, readStore, settle, test, watchErrors, writeStore } from './support';
+
+// One new player's season, from the first start of the app to a sign-in again: the slides,
+// sign-up by SMS code, the profile with its picture, the GPS file, a new pitch synced at its
+// four corners, a personal training on it ended with the GPS file, and so on through the
+// results, the comparison, the report and the league. The player walks it on a phone in
+// Hebrew and on a desktop in English; every screen is checked as the player would check it,
+// and nothing may go wrong on the way: no page error, no console error, no refused request.
+
+type Texts = typeof ENG;
+type Lang = 'he' | 'en';
+
+interface Call extends ReceivedCall {
+  path: string;
+  status: number;
+  statusCode: number | null;
+  reason?: string;
+  form: [string, string][] | null;
+  parts: { name: string; filename?: string; contentType?: string; size: number }[] | null;
+  json: unknown;
+}
+
+/** The seeded place, where the player stands when asking for pitches near by. */
+const HERE = { latitude: 32.0853, longitude: 34.7818 };
+/** The corners of the pitch the sample GPS file was recorded on, in corner order. */
+const CORNERS = rectCorners(HOME_PITCH).map((c) => ({ latitude: round(c.lat, 7), longitude: round(c.long, 7) }));
+const GPS_TEXT = readFileSync('public/assets/dummy.txt', 'utf8');
+const CODE = process.env['STANDIN_OTP'] || '123456';
+const ZONE = 'Asia/Jerusalem';
+
+test.use({ geolocation: HERE, permissions: ['geolocation'], timezoneId: ZONE, actionTimeout: 20_000 });
+
+/** The page in front: of the pages of a kind, the last one attached is the one on show. */
+const front = (page: Page, selector: string): Locator => page.locator(selector).last();
+const overlay = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
+const alert = (page: Page) => page.locator('ion-alert');
+const alertButton = (page: Page, text: string) => page.locator('ion-alert .alert-button', { hasText: new RegExp(`^\\s*${text}\\s*$`) });
+const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
+
+/** Moves the page's clock on a second at a time until the check passes (the app's timers fire as they fall due). */
+async function runUntil(page: Page, check: () => Promise<void>, timeout = 30_000): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(1000);
+    await check();
+  }).toPass({ timeout, intervals: [50] });
+}
+
+/** What one walk needs to know of its language and screen. */
+interface Walk {
+  page: Page;
+  context: BrowserContext;
+  standIn: StandIn;
+  lang: Lang;
+  T: Texts;
+  phone: boolean;
+  /** Console and page errors and failed responses seen so far. */
+  errors: string[];
+  /** The number the new player signs up with. */
+  number: string;
+  first: string;
+  last: string;
+  pitchName: string;
+  shots: string;
+}
+
+/** Everything the stand-in received so far, and the calls it refused or failed. */
+async function calls(w: Walk): Promise<Call[]> {
+  return w.standIn.requests() as Promise<Call[]>;
+}
+async function callsTo(w: Walk, method: string, path: RegExp): Promise<Call[]> {
+  return (await calls(w)).filter((c) => c.method === method && path.test(c.path));
+}
+
+/** Nothing went wrong so far: no error in the page, no request refused, no failed envelope. */
+async function allClean(w: Walk): Promise<void> {
+  expect(w.errors, 'page errors, console errors and failed responses').toEqual([]);
+  const bad = (await calls(w)).filter((c) => c.status >= 400 || c.reason || (c.statusCode !== null && c.statusCode !== 200 && c.statusCode !== 0));
+  expect(
+    bad.map((c) => `${c.method} ${c.path}: ${c.status} ${c.statusCode ?? ''} ${c.reason ?? ''}`),
+    'requests the stand-in refused or failed',
+  ).toEqual([]);
+}
+
+/** A stage of the walk: its steps, then the check that all went well in it. */
+async function stage(w: Walk, title: string, body: () => Promise<void>): Promise<void> {
+  await test.step(title, async () => {
+    await body();
+    await allClean(w);
+  });
+}
+
+async function shot(w: Walk, name: string): Promise<void> {
+  await expect(overlay(w.page)).toHaveCount(0);
+  await settle(w.page);
+  mkdirSync(w.shots, { recursive: true });
+  await w.page.screenshot({ path: `${w.shots}/${name}.png` });
+}
+
+/** The side menu, opened as the player opens it: the menu icon of the page on show (a desktop shows it beside the page). */
+async function openMenu(w: Walk): Promise<Locator> {
+  const menu = w.page.locator('ion-menu');
+  const items = menu.locator('.items');
+  if (w.phone) {
+    // A menu still closing ignores the tap.
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await w.page.locator('.menu-button:visible').first().click();
+    await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
+  }
+  await expect(items).toBeVisible();
+  await expect(menu.locator('.profile-block .name')).not.toBeEmpty();
+  return menu;
+}
+
+async function menuItem(w: Walk, item: string, url: RegExp): Promise<void> {
+  const menu = await openMenu(w);
+  await menu.locator(`[data-item="${item}"]`).click();
+  await expect(w.page).toHaveURL(url);
+  if (w.phone) await expect(menu).not.toHaveClass(/show-menu/);
+  await expect(overlay(w.page)).toHaveCount(0);
+}
+
+/** A drag across the slides, from the side the next slide waits on. */
+async function swipeNext(w: Walk): Promise<void> {
+  const box = (await w.page.locator('swiper-container').boundingBox())!;
+  const y = box.y + box.height / 2;
+  // Right to left: the next slide comes in from the left; left to right it comes from the right.
+  const [from, to] = w.lang === 'he' ? [box.x + box.width * 0.15, box.x + box.width * 0.85] : [box.x + box.width * 0.85, box.x + box.width * 0.15];
+  await w.page.mouse.move(from, y);
+  await w.page.mouse.down();
+  await w.page.mouse.move((from + to) / 2, y, { steps: 8 });
+  await w.page.mouse.move(to, y, { steps: 8 });
+  await w.page.mouse.up();
+}
+
+async function firstStart(w: Walk): Promise<void> {
+  const { page, T } = w;
+  const slides = page.locator('swiper-slide');
+  const bullets = page.locator('swiper-container .swiper-pagination-bullet');
+  await expect(page).toHaveURL(/\/on-board$/);
+  await expect(slides).toHaveCount(3);
+  await expect(bullets).toHaveCount(3);
+  await expect(page.locator('[data-skip]')).toHaveText([T.onBoard1, T.onBoard1, T.onBoard1]);
+  await expect(bullets.nth(0)).toHaveClass(/swiper-pagination-bullet-active/);
+  await shot(w, '01-slide-1');
+  for (const n of [1, 2]) {
+    // On a phone the player swipes; on a desktop the pager takes a click.
+    if (w.phone) await swipeNext(w);
+    else await bullets.nth(n).click();
+    await expect(bullets.nth(n)).toHaveClass(/swiper-pagination-bullet-active/);
+    await expect.poll(async () => Math.abs(Math.round((await slides.nth(n).boundingBox())!.x))).toBe(0);
+  }
+  await shot(w, '02-slide-3');
+  await slides.nth(2).locator('[data-skip]').click();
+  await expect(page).toHaveURL(/\/start-screen$/);
+  await expect.poll(() => readStore(page, 'introShown')).toBe(true);
+  const welcome = front(page, '[data-page="StartScreenPage"]');
+  await expect(welcome.locator('.welcome-line')).toHaveText(T.startScreen5);
+  await expect(welcome.locator('[data-signup]')).toHaveText(T.startScreen4);
+  await shot(w, '03-welcome');
+}
+
+async function signUp(w: Walk): Promise<void> {
+  const { page, T } = w;
+  await page.locator('[data-signup]').click();
+  const numberPage = front(page, '[data-page="SignupScreen1Page"]');
+  await expect(numberPage.locator('.title')).toHaveText(T.signUpScreen1);
+  // The service's countries, the stored one (Israel) chosen.
+  await expect(numberPage.locator('option')).toHaveCount(4);
+  await expect(numberPage.locator('select')).toHaveValue('3');
+  const number = numberPage.locator('[data-field="phoneNumber"] input');
+  await number.click();
+  await page.keyboard.type(w.number);
+  await expect(number).toHaveValue(w.number);
+  await expect(overlay(page)).toHaveCount(0);
+  await shot(w, '04-sign-up-number');
+  await numberPage.locator('[data-submit]').click();
+
+  const codePage = front(page, '[data-page="SignUpScreen2Page"]');
+  await expect(codePage).toBeVisible();
+  await expect(codePage.locator('[data-field="otp"] input')).toHaveAttribute('placeholder', T.signUpScreen27);
+  const [otp] = await callsTo(w, 'POST', /^auth\/otp$/);
+  expect(otp.form).toEqual([
+    ['isLogin', 'false'],
+    ['mobileNumber', w.number],
+    ['imei', '1234'],
+    ['countryId', '972|3'],
+  ]);
+  await codePage.locator('[data-field="otp"] input').click();
+  await page.keyboard.type(CODE);
+  await expect(overlay(page)).toHaveCount(0);
+  await shot(w, '05-sign-up-code');
+  await codePage.locator('[data-submit]').click();
+  await expect(page).toHaveURL(/\/sign-up-screen3$/);
+  const [login] = await callsTo(w, 'POST', /^auth\/login$/);
+  expect(login.form?.slice(0, 3)).toEqual([
+    ['username', w.number],
+    ['password', '[hidden: 6 characters]'],
+    ['client_id', '1234'],
+  ]);
+  expect(login.authorization).toBe('absent');
+  expect(JSON.parse(String(await readStore(page, 'tokenResponse'))).accessToken).toBeTruthy();
+}
+
+/** A picture of the player's own, drawn here: a face on a green ground. */
+async function aPicture(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(240, 240);
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#2e8b57';
+    g.fillRect(0, 0, 240, 240);
+    g.fillStyle = '#f1c27d';
+    g.beginPath();
+    g.arc(120, 110, 70, 0, Math.PI * 2);
+    g.fill();
+    g.fillStyle = '#222';
+    for (const x of [95, 145]) {
+      g.beginPath();
+      g.arc(x, 95, 9, 0, Math.PI * 2);
+      g.fill();
+    }
+    g.lineWidth = 6;
+    g.beginPath();
+    g.arc(120, 120, 35, 0.2 * Math.PI, 0.8 * Math.PI);
+    g.stroke();
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+async function chooseFrom(page: Page, section: Locator): Promise<string> {
+  if (!(await section.evaluate((el) => el.classList.contains('open')))) await section.locator('.choice-label').click();
+  const item = section.locator('.fold-out .item').first();
+  await expect(item).toBeVisible();
+  const name = (await item.innerText()).trim();
+  await item.click();
+  await expect(section.locator('.choice-label .label-text')).toHaveText(name);
+  return name;
+}
+
+async function profile(w: Walk): Promise<{ team: string; position: string }> {
+  const { page, T } = w;
+  const form = page.locator('page-sign-up-screen3');
+  await expect(form.locator('[data-slide="1"] h1')).toBeVisible();
+  await expect(form.locator('[data-picture]')).toHaveAttribute('src', 'assets/img/profileimage.png');
+  await expect(form.locator('ion-checkbox[data-field="tnc"]')).toHaveCount(1);
+  await expect(overlay(page)).toHaveCount(0);
+  await shot(w, '06-profile-empty');
+
+  // The picture, from the phone's gallery, goes up at once.
+  const picture = await aPicture(page);
+  await form.locator('[data-edit-picture]').click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.locator('button.action-sheet-button')).toHaveText([T.signUpScreen50, T.signUpScreen510, T.signUpScreen52]);
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.locator('button.action-sheet-button', { hasText: T.signUpScreen50 }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+  await expect(toast(page, T.signUpScreen56)).toHaveCount(1);
+  const [upload] = await callsTo(w, 'POST', /^user\/profile-image$/);
+  expect(upload.parts?.map((p) => [p.name, p.filename, p.size])).toEqual([
+    ['profileImage', 'me.png', picture.length],
+    ['countryId', undefined, 1],
+  ]);
+  const shown = form.locator('[data-picture]');
+  await expect(shown).not.toHaveAttribute('src', 'assets/img/profileimage.png');
+  await expect.poll(() => shown.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+
+  // Slide 1: names, weight, birth date, gender.
+  await form.locator('[data-field="firstName"] input').fill(w.first);
+  await form.locator('[data-field="lastName"] input').fill(w.last);
+  await form.locator('ion-select[data-field="weight"]').click();
+  const weights = page.locator('ion-alert.select-alert');
+  await weights.locator('.alert-radio-button', { hasText: /^\s*72kg\s*$/ }).click();
+  await weights.locator('.alert-button:not(.alert-button-role-cancel)').click();
+  await expect(weights).toHaveCount(0);
+  await form.locator('[data-field="dob"]').click();
+  const dob = page.locator('ion-modal.dob-modal');
+  await dob.locator('[data-column="year"] ion-picker-column-option', { hasText: '2004' }).click();
+  await expect(dob.locator('.dob-preview')).toHaveText('01.01.2004');
+  await dob.locator('[data-action="dob-done"]').click();
+  await expect(dob).toBeHidden();
+  await expect(form.locator('[data-field="dob"] .value')).toHaveText('01.01.04');
+  await shot(w, '07-profile-slide-1');
+  await form.locator('[data-action="next"]').click();
+  await expect(form.locator('[data-slide="2"] h1')).toBeInViewport({ ratio: 1 });
+
+  // Slide 2: position, age group, league, club and team, from the service's lists.
+  const position = await chooseFrom(page, form.locator('[data-list="TAB1"]'));
+  await chooseFrom(page, form.locator('[data-list="TAB2"]'));
+  await chooseFrom(page, form.locator('[data-list="TAB3"]'));
+  await chooseFrom(page, form.locator('[data-list="TAB5"]'));
+  const team = await chooseFrom(page, form.locator('[data-list="TAB4"]'));
+  await form.locator('ion-checkbox[data-field="tnc"]').click();
+  await shot(w, '08-profile-slide-2');
+  await form.locator('[data-action="save"]').click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  const [save] = await callsTo(w, 'PUT', /^user$/);
+  expect(Object.fromEntries(save.form!)).toMatchObject({ firstName: w.first, lastName: w.last, weight: '72', dob: '2004-01-01' });
+
+  // Home greets the new player; the menu shows the picture, the name and the position.
+  const home = front(page, 'app-home');
+  await expect(home.locator('[data-test="first-name"]')).toHaveText(w.first);
+  await expect(home.locator('[data-test="position"]')).toHaveText(position);
+  await expect(home.locator('[data-total] [data-test="number"]')).toHaveText(['0', '0', '0', '0']);
+  await shot(w, '09-home-new');
+  const menu = await openMenu(w);
+  await expect(menu.locator('.profile-block .name')).toHaveText(w.first);
+  await expect(menu.locator('.profile-block .position')).toHaveText(position);
+  await expect(menu.locator('.profile-block .picture img')).not.toHaveAttribute('src', 'assets/img/profileimage.png');
+  await expect.poll(() => menu.locator('.profile-block .picture img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await shot(w, '10-menu');
+  if (w.phone) {
+    await menu.evaluate((m: HTMLIonMenuElement) => m.close());
+    await expect(menu).not.toHaveClass(/show-menu/);
+  }
+  return { team, position };
+}
+
+async function gpsDownload(w: Walk): Promise<void> {
+  const { page, T } = w;
+  await menuItem(w, 'tabs7', /\/settings$/);
+  const settings = front(page, 'app-settings');
+  await expect(settings.locator('ion-title')).toHaveText(T.settings1);
+  await settings.locator('.gps-download').click();
+  await expect(toast(page, 'File downloaded')).toBeVisible();
+  await expect.poll(async () => (await discEntry(page, GPS_PATH))?.content).toBe(GPS_TEXT);
+  await shot(w, '11-settings-downloaded');
+  await settings.locator('.back-icon').click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+}
+
+async function newPitch(w: Walk): Promise<number> {
+  const { page, context, T } = w;
+  await menuItem(w, 'tabs5', /\/tabs\/home$/);
+  const form = page.locator('ion-modal app-pitch-form-model');
+  await expect(form).toBeVisible();
+  await form.locator('[data-field="pitchName"] input').fill(w.pitchName);
+  await form.locator('[data-field="pitchType"]').click();
+  await page.locator('ion-popover ion-radio', { hasText: 'מגרש 11 שחקנים' }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await shot(w, '12-new-pitch');
+  await form.locator('[data-test="save"]').click();
+  await expect(page).toHaveURL(/\/pitch-screen$/);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  const [created] = await callsTo(w, 'POST', /^pitch$/);
+  expect(created.form).toEqual([
+    ['pitchName', w.pitchName],
+    ['pitchTypeId', '3'],
+    ['countryId', '3'],
+  ]);
+
+  const sync = front(page, 'app-pitch-screen');
+  await expect(sync.locator('[data-test="page-subtitle"]')).toHaveText(w.pitchName);
+  await expect(sync.locator('[data-test="instruction"]')).toContainText(T.pitchScreen11);
+  await expect(sync.locator('[data-corner]')).toHaveCount(4);
+  for (const [k, corner] of CORNERS.entries()) {
+    // The player walks to the corner and taps it there.
+    await context.setGeolocation(corner);
+    const marker = sync.locator(`[data-corner="${k}"]`);
+    await expect(marker).toHaveAttribute('data-status', '0');
+    await expect(overlay(page)).toHaveCount(0);
+    await marker.click();
+    await expect(alert(page)).toContainText(T.pitchScreen13);
+    await alertButton(page, T.pitchScreen5).click();
+    await runUntil(page, () => expect(marker).toHaveAttribute('data-status', '2', { timeout: 100 }));
+    if (k === 1) await shot(w, '13-corners-half');
+  }
+  await expect(alert(page)).toContainText(T.pitchScreen7);
+  const sent = await callsTo(w, 'POST', /^pitch\/\d+$/);
+  expect(sent.map((c) => c.form)).toEqual(
+    CORNERS.map((c, k) => [
+      ['cornerId', String(k)],
+      ['lat', String(c.latitude)],
+      ['long', String(c.longitude)],
+    ]),
+  );
+  const pitchId = Number(/^pitch\/(\d+)$/.exec(sent[0].path)![1]);
+  await alertButton(page, T.pitchScreen8).click();
+  await expect(page).toHaveURL(/\/single-pitch-success$/);
+  const success = front(page, 'app-single-pitch-success');
+  await expect(success.locator('[data-test="line"]')).toContainText(w.pitchName);
+  await expect(success).toContainText(T.syncPageSuccess);
+  await runUntil(page, () => expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 100 }));
+  await context.setGeolocation(HERE);
+  return pitchId;
+}
+
+const sessionBar = (page: Page) => front(page, 'app-home').locator('[data-test="session-bar"]');
+
+async function sessionClockSeconds(page: Page): Promise<number> {
+  const [m, s] = (await sessionBar(page).locator('[data-test="session-clock"]').innerText()).split(':').map(Number);
+  return m * 60 + s;
+}
+
+async function personalTraining(w: Walk, pitchId: number): Promise<number> {
+  const { page, T } = w;
+  const home = front(page, 'app-home');
+  await home.locator('[data-test="start-activity"]').click();
+  await expect(page).toHaveURL(/\/select-practice-type$/);
+  const types = front(page, 'app-select-practice-type');
+  await expect(types.locator('[data-card]')).toHaveCount(3);
+  await expect(overlay(page)).toHaveCount(0);
+  await shot(w, '14-practice-type');
+  await types.locator('[data-card="1"]').click();
+
+  await expect(page).toHaveURL(/\/select-pitch-for-session$/);
+  const pitches = front(page, 'app-select-pitch-for-session');
+  // The new pitch is the player's own and verified now: it stands among "mine".
+  const mine = pitches.locator(`.pitch[data-list="mine"][data-pitch="${pitchId}"]`);
+  await expect(mine).toBeVisible();
+  await expect(mine).toContainText(w.pitchName);
+  await expect(overlay(page)).toHaveCount(0);
+  await shot(w, '15-pitch-choice');
+  await mine.click();
+
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(sessionBar(page)).toBeVisible();
+  await expect(sessionBar(page).locator('[data-test="session-pitch"]')).toHaveText(w.pitchName);
+  await expect(sessionBar(page).locator('[data-test="session-type"]')).toHaveText(T.selectPracticeType2);
+  const [start] = await callsTo(w, 'POST', /^session\/start\//);
+  expect(start.path).toBe(`session/start/${pitchId}/1/1/1`);
+  await expect.poll(() => readStore(page, 'currentSessionId')).toEqual(expect.any(Number));
+  const sessionId = (await readStore(page, 'currentSessionId')) as number;
+  await expect.poll(async () => (await callsTo(w, 'GET', new RegExp(`^session/${sessionId}$`))).length).toBeGreaterThan(0);
+
+  // An hour and a bit of play on the phone's clock.
+  const before = await sessionClockSeconds(page);
+  await page.clock.runFor(65_000);
+  await expect.poll(() => sessionClockSeconds(page)).toBeGreaterThanOrEqual(before + 65);
+  await shot(w, '16-running');
+
+  await expect(overlay(page)).toHaveCount(0);
+  await sessionBar(page).locator('[data-test="session-end"]').click();
+  const end = page.locator('ion-alert.session-end-alert');
+  await expect(end.locator('.alert-message')).toHaveText(T.tabs14);
+  await end.locator('button', { hasText: T.tabs16 }).click();
+  await expect(page).toHaveURL(/\/session-summary-screen$/);
+  const [parse] = await callsTo(w, 'POST', /^session\/parse$/);
+  expect(parse.parts?.map((p) => [p.name, p.filename, p.size])).toEqual([['gpsfile', 'file.gps', Buffer.byteLength(GPS_TEXT)]]);
+  const [ended] = await callsTo(w, 'POST', /^session\/\d+\/end$/);
+  expect(ended.path).toBe(`session/${sessionId}/end`);
+  expect(Object.keys(ended.json as object)).toEqual(['sessionDate', 'gpsData']);
+  await expect.poll(() => readStore(page, 'currentSessionId')).toBeUndefined();
+  // The summary is the only page of the root stack.
+  await expect(page.locator('ion-router-outlet#main > .ion-page')).toHaveCount(1);
+  return sessionId;
+}
+
+/** The figures the stand-in computed for a session, as the player's own token reads them. */
+async function summaryOf(w: Walk, sessionId: number): Promise<Summary> {
+  const token = JSON.parse(String(await readStore(w.page, 'tokenResponse'))).accessToken as string;
+  const r = await w.page.request.get(`/api/v2/session/summary/${sessionId}`, { headers: { Authorization: `Bearer ${token}` } });
+  expect(r.ok()).toBe(true);
+  return ((await r.json()) as { results: Summary }).results;
+}
+
+interface Summary {
+  general: Record<string, number>;
+  startDateTime: string;
+  endDateTime: string;
+  totalTime: number;
+}
+
+/** A date as the lists show it, "Fri Jan 01 2027", in the walk's zone. */
+function listDate(iso: string): string {
+  const parts = new Intl.DateTimeFormat('en-US', { timeZone: ZONE, weekday: 'short', month: 'short', day: '2-digit', year: 'numeric' }).formatToParts(new Date(iso));
+  const part = (type: string) => parts.find((p) => p.type === type)!.value;
+  return `${part('weekday')} ${part('month')} ${part('day')} ${part('year')}`;
+}
+
+/** Numbers written the US English way with exactly `digits` decimals. */
+const us = (v: number, digits: number): string =>
+  new Intl.NumberFormat('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits }).format(v);
+
+async function openTab(w: Walk, tab: 'activity' | 'home' | 'gallery' | 'compare'): Promise<void> {
+  await w.page.locator(`ion-tab-bar [data-tab="${tab}"]`).click();
+  await expect(w.page).toHaveURL(new RegExp(`/tabs/${tab}$`));
+  await expect(w.page.locator(`ion-tab-bar [data-tab="${tab}"]`)).toHaveClass(/tab-selected/);
+}
+
+async function sessionInList(w: Walk, sessionId: number, summary: Summary): Promise<void> {
+  const { page, T } = w;
+  await openTab(w, 'activity');
+  const list = front(page, 'app-activity');
+  await expect(list.locator('[data-test="page-title"]')).toHaveText(T.activity3);
+  const rows = list.locator('[data-session]');
+  await expect(rows).toHaveCount(1);
+  const row = list.locator(`[data-session="${sessionId}"]`);
+  await expect(row.locator('[data-test="pitch"]')).toHaveText(w.pitchName);
+  await expect(row.locator('[data-test="date"]')).toHaveText(listDate(summary.startDateTime));
+  await expect(list.locator('[data-test="no-session"]')).toHaveCount(0);
+  await shot(w, '20-session-list');
+}
+
+/** Opens a select of the comparison filter and confirms the option with the text. */
+async function pickOption(page: Page, select: Locator, text: string): Promise<void> {
+  await select.click();
+  const dialog = alert(page);
+  await expect(dialog).toBeVisible();
+  await dialog.locator('button.alert-radio-button', { has: page.locator('.alert-radio-label', { hasText: new RegExp(`^\\s*${text}\\s*$`) }) }).click();
+  await dialog.locator('.alert-button-group button:not(.alert-button-role-cancel)').click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function comparison(w: Walk, summary: Summary): Promise<void> {
+  const { page, T } = w;
+  await openTab(w, 'compare');
+  const filter = front(page, 'app-compare');
+  await expect(filter.locator('[data-test="page-title"]')).toHaveText(T.compare1);
+  await expect(overlay(page)).toHaveCount(0);
+  await pickOption(page, filter.locator('ion-select[data-test="who"]'), 'League');
+  await pickOption(page, filter.locator('ion-select[data-test="position"]'), 'All');
+  await pickOption(page, filter.locator('ion-select[data-test="what"]'), 'Total');
+  await shot(w, '21-compare-filter');
+  await filter.locator('[data-test="compare"]').click();
+  await expect(page).toHaveURL(/\/tabs\/compare\/compareresultsscreen$/);
+  await expect.poll(async () => (await callsTo(w, 'GET', /^session\/compare\//)).map((c) => c.path)).toEqual(['session/compare/2/3/0/0']);
+
+  // The player's own row stands out, with the distance of the one session played.
+  const results = front(page, 'app-compareresultsscreen');
+  await expect(results.locator('.row').first()).toBeVisible();
+  const own = results.locator('.row.active');
+  await expect(own).toHaveCount(1);
+  await expect(own.locator('[data-test="name"]')).toHaveText(`${w.first} ${w.last}`);
+  await expect(own.locator('[data-test="result"]')).toHaveText(us(summary.general['haversineTotalDistance'], 2) + T.compareresultsscreen17);
+  await own.scrollIntoViewIfNeeded();
+  await shot(w, '22-compare-results');
+  await results.locator('[data-test="filter-options"]').click();
+  await expect(page).toHaveURL(/\/tabs\/compare$/);
+}
+
+async function logoutAndSignIn(w: Walk): Promise<void> {
+  const { page, T } = w;
+  await menuItem(w, 'tabs1', /\/tabs\/home$/);
+  const menu = await openMenu(w);
+  await menu.locator('[data-item="logout"]').click();
+  await expect(toast(page, T.tabs13)).toBeVisible();
+  await expect(page).toHaveURL(/\/login-screen$/);
+  await expect.poll(() => readStore(page, 'tokenResponse')).toBeUndefined();
+
+  const login = front(page, '[data-page="LoginScreenPage"]');
+  await expect(login.locator('.title')).toHaveText(T.loginScreen1);
+  await expect(login.locator('option')).toHaveCount(4);
+  const number = login.locator('[data-field="phoneNumber"] input');
+  await number.click();
+  await page.keyboard.type(w.number);
+  await expect(overlay(page)).toHaveCount(0);
+  await page.keyboard.press('Enter');
+  const codePage = front(page, '[data-page="LoginScreen1Page"]');
+  await expect(codePage).toBeVisible();
+  const otp = (await callsTo(w, 'POST', /^auth\/otp$/)).at(-1)!;
+  expect(otp.form).toEqual([
+    ['isLogin', 'true'],
+    ['mobileNumber', w.number],
+    ['imei', '1234'],
+    ['countryId', '972|3'],
+  ]);
+  // The code field has the focus once the overlay of the code request has gone.
+  await expect(overlay(page)).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('[data-field="otp"]'))).toBe(true);
+  await page.keyboard.type(CODE);
+  await expect(codePage.locator('[data-field="otp"]').locator('xpath=descendant-or-self::input')).toHaveValue(CODE);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(front(page, 'app-home').locator('[data-test="first-name"]')).toHaveText(w.first);
+  await shot(w, '30-signed-in-again');
+}
+
+async function walk(w: Walk): Promise<void> {
+  await stage(w, 'first start and the slides', () => firstStart(w));
+  await stage(w, 'sign-up with the SMS code', () => signUp(w));
+  await stage(w, 'the profile with its picture', async () => void (await profile(w)));
+  await stage(w, 'the GPS file download', () => gpsDownload(w));
+  let pitchId = 0;
+  await stage(w, 'a new pitch and its four corners', async () => void (pitchId = await newPitch(w)));
+  let sessionId = 0;
+  await stage(w, 'a personal training on the new pitch, ended with the GPS file', async () => void (sessionId = await personalTraining(w, pitchId)));
+  const summary = await summaryOf(w, sessionId);
+  await stage(w, 'the app opened again', async () => {
+    await w.page.goto('/');
+    await expect(w.page).toHaveURL(/\/tabs\/home$/);
+    await expect(front(w.page, 'app-home').locator('[data-test="first-name"]')).toHaveText(w.first);
+  });
+  await stage(w, 'the session in the list', () => sessionInList(w, sessionId, summary));
+  await stage(w, 'a comparison', () => comparison(w, summary));
+  await stage(w, 'logout and sign-in again', () => logoutAndSignIn(w));
+}
+
+/** A fresh install (the store empty but for the language of the walk), with the page clock installed. */
+async function firstOpen(page: Page, lang: Lang): Promise<void> {
+  await page.clock.install();
+  await page.route('**/__blank', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>-</title>' }));
+  await page.goto('/__blank');
+  // Hebrew is the app's default; the English walk has the language chosen already.
+  if (lang === 'en') await writeStore(page, { language: '1' });
+  await page.goto('/');
+}
+
+/** The two walks: a phone in Hebrew, a desktop in English. */
+const WALKS = [
+  {
+    title: 'on a phone in Hebrew',
+    use: {},
+    walk: { lang: 'he', T: HEB, phone: true, number: '0527001122', first: 'נועם', last: 'ברק', pitchName: 'מגרש השכונה', shots: 'test-results/shots/journey/he-390' },
+  },
+  {
+    title: 'on a desktop in English',
+    use: { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 },
+    walk: { lang: 'en', T: ENG, phone: false, number: '0527003344', first: 'Noam', last: 'Barak', pitchName: 'Corner Park', shots: 'test-results/shots/journey/en-1280' },
+  },
+] as const;
+
+for (const run of WALKS) {
+  test.describe(`a new player's season, ${run.title}`, () => {
+    test.use(run.use);
+    test('from the first start to a sign-in again', async ({ page, context, standIn }) => {
+      // One long road through the whole app; each stage waits on what it checks, never on the time.
+      test.setTimeout(300_000);
+      const errors = watchErrors(page);
+      await firstOpen(page, run.walk.lang);
+      await walk({ ...run.walk, page, context, standIn, errors });
+    });
+  });
+}
