@@ -133,7 +133,10 @@ test.describe('the road of a session', () => {
     const after = await clockSeconds(page);
     expect(after - before).toBeGreaterThanOrEqual(65);
     expect(after - before).toBeLessThanOrEqual(67);
-    await expect(clock(page)).toHaveText(`${Math.floor(after / 60)}:${after % 60}`);
+    // Minutes and seconds without leading zeros, whatever second the clock has reached meanwhile.
+    const text = await clock(page).innerText();
+    const shown = Number(text.split(':')[0]) * 60 + Number(text.split(':')[1]);
+    expect(text).toBe(`${Math.floor(shown / 60)}:${shown % 60}`);
 
     // "No" changes nothing.
     await bar(page).locator('[data-test="session-end"]').click();
@@ -345,48 +348,153 @@ test.describe('what goes wrong', () => {
   });
 });
 
-test.describe('the running clock', () => {
-  test('still counts after the side menu\'s Settings page was opened and closed, in step with the service', async ({ page, standIn }) => {
-    await openHome(page, standIn);
-    await chooseType(page, 1);
-    await pitchRows(page);
-    await tapPitch(page, 1);
-    await expectRunning(page, 'ספורטק הירקון', HEB.selectPracticeType2);
-    // The menu comes back once Home's user details have arrived.
-    await expect.poll(() => page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => !m.disabled)).toBe(true);
+const menuOn = (page: Page) => page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => !m.disabled);
+const menuOpen = (page: Page) => page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.isOpen());
+async function openMenu(page: Page): Promise<void> {
+  await expect.poll(() => menuOpen(page)).toBe(false);
+  await page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.open(false));
+  await expect.poll(() => menuOpen(page)).toBe(true);
+}
+/** The phone brings the app back from the background. */
+const backFromBackground = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('resume')));
+const texts = (lang: 'he' | 'en') => (lang === 'he' ? HEB : ENG);
+
+/** Signed in, a personal training on the first pitch runs on Home. */
+async function startRunning(page: Page, standIn: StandIn, lang: 'he' | 'en'): Promise<number> {
+  await openHome(page, standIn, { language: lang });
+  await chooseType(page, 1);
+  await pitchRows(page);
+  await tapPitch(page, 1);
+  await expectRunning(page, 'ספורטק הירקון', texts(lang).selectPracticeType2);
+  await expect.poll(() => storedKeys(page)).toEqual([expect.any(Number), 'ספורטק הירקון', 1]);
+  return (await readStore(page, 'currentSessionId')) as number;
+}
+
+/** Home in the tabs carries the stored session: its bar, a clock that counts, and the menu off. */
+async function expectResumed(page: Page, lang: 'he' | 'en'): Promise<void> {
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(rootPages(page)).toHaveCount(1);
+  await expect(bar(page)).toBeVisible();
+  await expect(bar(page).locator('[data-test="session-pitch"]')).toHaveText('ספורטק הירקון');
+  await expect(bar(page).locator('[data-test="session-type"]')).toHaveText(texts(lang).selectPracticeType2);
+  await expect(home(page).locator('[data-test="start-activity"]')).toHaveCount(0);
+  await expect(overlay(page)).toHaveCount(0);
+  const before = await clockSeconds(page);
+  await page.clock.runFor(3000);
+  expect(await clockSeconds(page)).toBeGreaterThanOrEqual(before + 3);
+  await expect.poll(() => menuOn(page)).toBe(false);
+}
+
+/** The service finds the session older than three hours; the limit alert's "Ok" brings the menu back. */
+async function pastTheLimit(page: Page, standIn: StandIn, lang: 'he' | 'en'): Promise<void> {
+  await standIn.post('state', { serverTime: new Date(Date.now() + 4 * 3600_000).toISOString() });
+  await backFromBackground(page);
+  const alert = page.locator('ion-alert.session-limit-alert');
+  await expect(alert.locator('.alert-message')).toHaveText(texts(lang).home3);
+  await alert.locator('button', { hasText: texts(lang).pitchScreen8 }).click();
+  await expect(alert).toHaveCount(0);
+  await expect.poll(() => menuOn(page)).toBe(true);
+  await standIn.post('state', { serverTime: null });
+}
+
+async function endHere(page: Page, standIn: StandIn, lang: 'he' | 'en', sessionId: number): Promise<void> {
+  await expect(overlay(page)).toHaveCount(0);
+  await bar(page).locator('[data-test="session-end"]').click();
+  await page.locator('ion-alert.session-end-alert button', { hasText: texts(lang).tabs16 }).click();
+  await expect(page).toHaveURL(/\/session-summary-screen$/);
+  expect((await calls(standIn, 'POST', /^session\/\d+\/end$/)).map((c) => c.path)).toEqual([`session/${sessionId}/end`]);
+  await expect.poll(() => storedKeys(page)).toEqual([undefined, undefined, undefined]);
+  await expect(rootPages(page)).toHaveCount(1);
+  await expect.poll(() => menuOn(page)).toBe(true);
+}
+
+test.describe('a session that runs', () => {
+  test('in Hebrew: the side menu stays off once Home\'s user details have arrived, and back from the background the clock is in step with the service', async ({ page, standIn }) => {
+    await startRunning(page, standIn, 'he');
+    const started = (await standIn.get<Call[]>('requests')).filter((c) => c.method === 'POST' && /^session\/start\//.test(c.path))[0].seq;
+    // Home's user details after the start, and the shell's refresh of the menu's block on them.
+    await expect.poll(async () => (await calls(standIn, 'GET', /^user$/)).filter((c) => c.seq > started).length).toBeGreaterThanOrEqual(2);
+    await settle(page);
+    expect(await menuOn(page)).toBe(false);
+    await home(page).locator('.menu-button').click();
+    await settle(page);
+    expect(await menuOpen(page)).toBe(false);
+
     await page.clock.runFor(5000);
     const before = await clockSeconds(page);
-
-    await page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.open(false));
-    await page.locator('ion-menu [data-item="tabs7"]').click();
-    await expect(page).toHaveURL(/\/settings$/);
-    // Half a minute on the settings page, for the phone and for the service alike.
-    await page.clock.runFor(30_000);
-    await standIn.post('state', { serverTime: new Date(Date.now() + 30_000).toISOString() });
+    // Half a minute in the background, for the phone and for the service alike; the timers stood.
     const synced = (await calls(standIn, 'GET', /^session\/server-time$/)).length;
-    await page.locator('app-settings .back-icon').click();
-    await expect(page).toHaveURL(/\/home$/);
+    await page.clock.fastForward(30_000);
+    await standIn.post('state', { serverTime: new Date(Date.now() + 30_000).toISOString() });
+    await backFromBackground(page);
     await expect.poll(async () => (await calls(standIn, 'GET', /^session\/server-time$/)).length).toBe(synced + 1);
     await expect.poll(() => clockSeconds(page)).toBeGreaterThanOrEqual(before + 30);
     const back = await clockSeconds(page);
     await page.clock.runFor(2000);
     expect(await clockSeconds(page)).toBeGreaterThanOrEqual(back + 2);
+    expect(await menuOn(page)).toBe(false);
   });
 
-  test('after a reload the Home tab shows no bar, and the stored session stays', async ({ page, standIn }) => {
-    await openHome(page, standIn);
-    await chooseType(page, 2);
-    await pitchRows(page);
-    await tapPitch(page, 1);
-    await expectRunning(page, 'ספורטק הירקון', HEB.selectPracticeType3);
-    await expect.poll(() => readStore(page, 'currentSessionId')).toEqual(expect.any(Number));
-    const id = await readStore(page, 'currentSessionId');
-    await page.reload();
-    await expect(page).toHaveURL(/\/tabs\/home$/);
-    await expect(home(page).locator('[data-test="start-activity"]')).toBeVisible();
-    await expect(page.locator('[data-test="session-bar"]')).toHaveCount(0);
-    expect(await readStore(page, 'currentSessionId')).toBe(id);
+  test('in Hebrew: past three hours the menu is back; its Home item shows the tabs with Home still carrying the session, which ends from there', async ({ page, standIn }) => {
+    const sessionId = await startRunning(page, standIn, 'he');
+    await pastTheLimit(page, standIn, 'he');
+    await openMenu(page);
+    await page.locator('ion-menu [data-item="tabs1"]').click();
+    await expectResumed(page, 'he');
+    // In step with the service: the session started seconds ago.
+    const [details] = (await calls(standIn, 'GET', /^session\/\d+$/)).slice(-1);
+    expect(details.path).toBe(`session/${sessionId}`);
+    expect(await clockSeconds(page)).toBeLessThan(60);
+    await endHere(page, standIn, 'he', sessionId);
   });
+
+  test('in English: past three hours "Start a new activity" opens no wizard over the session; saving the settings shows Home still carrying it, which ends from there', async ({ page, standIn }) => {
+    const sessionId = await startRunning(page, standIn, 'en');
+    await pastTheLimit(page, standIn, 'en');
+    await openMenu(page);
+    await page.locator('ion-menu [data-item="tabs2"]').click();
+    await settle(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(types(page)).toHaveCount(0);
+    await expect(bar(page)).toBeVisible();
+
+    await openMenu(page);
+    await page.locator('ion-menu [data-item="tabs7"]').click();
+    await expect(page).toHaveURL(/\/settings$/);
+    await expect(overlay(page)).toHaveCount(0);
+    await page.locator('app-settings .save-button').click();
+    await expectResumed(page, 'en');
+    expect(await calls(standIn, 'POST', /^session\/start\//)).toHaveLength(1);
+    await endHere(page, standIn, 'en', sessionId);
+  });
+
+  test('in English: a stored session that the service does not know is let go: the toast, then the start of a new activity and the menu', async ({ page, standIn }) => {
+    await page.clock.install();
+    await startSignedIn(page, standIn, { language: 'en', store: { currentSessionId: 999, pitchName: 'Nowhere', sessionType: 1 } });
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(toast(page, 'Session not found')).toBeAttached();
+    await expect(home(page).locator('[data-test="start-activity"]')).toBeVisible();
+    await expect(bar(page)).toHaveCount(0);
+    await expect.poll(() => storedKeys(page)).toEqual([undefined, undefined, undefined]);
+    await expect.poll(() => menuOn(page)).toBe(true);
+    expect((await calls(standIn, 'GET', /^session\/\d+$/)).map((c) => c.path)).toEqual(['session/999']);
+  });
+
+  for (const lang of ['he', 'en'] as const) {
+    test(`after a reload the Home tab goes on with the stored session, in ${lang === 'he' ? 'Hebrew' : 'English'}: bar, clock from the service, menu off, and its end`, async ({ page, standIn }) => {
+      test.setTimeout(60_000);
+      const sessionId = await startRunning(page, standIn, lang);
+      // A minute and a quarter later, for the phone and for the service alike.
+      await page.clock.runFor(75_000);
+      await standIn.post('state', { serverTime: new Date(Date.now() + 75_000).toISOString() });
+      await page.reload();
+      await expectResumed(page, lang);
+      await expect.poll(() => clockSeconds(page)).toBeGreaterThanOrEqual(75);
+      await expect(page.locator('ion-tab-bar')).toBeVisible();
+      await shoot(page, `${lang}-7-after-reload`);
+      await endHere(page, standIn, lang, sessionId);
+    });
+  }
 });
 
 const SHOTS = 'test-results/shots/session';

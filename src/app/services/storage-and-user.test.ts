@@ -4,7 +4,7 @@ import { Drivers } from '@ionic/storage';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { ToastController } from '../shell/ionic';
 import { firstValueFrom, toArray } from 'rxjs';
-import { StorageProvider } from './storage.provider';
+import { StorageProvider, runningSessionId } from './storage.provider';
 import { UserProvider, tokenIsValid } from './user.provider';
 import { TranslateProvider } from './translate.provider';
 import { Language } from './app-constants';
@@ -172,5 +172,22 @@ describe('TranslateProvider', () => {
     expect([translate.STRING.tabs13, translate.direction]).toEqual(['Successfully logged out', 'ltr']);
     translate.setLanguage(Language.Hebrew);
     expect([translate.STRING, translate.direction]).toEqual([translate.HEB, 'rtl']);
+  });
+});
+
+describe('the running session from its stored id', () => {
+  it.each([
+    [12, 12],
+    ['12', 12],
+    [null, null],
+    [0, null],
+    [-3, null],
+    [1.5, null],
+    ['', null],
+    ['abc', null],
+    [true, null],
+    [Number.MAX_SAFE_INTEGER + 2, null],
+  ])('%j is the session %j', (stored, id) => {
+    expect(runningSessionId(stored)).toBe(id);
   });
 });

@@ -26,10 +26,23 @@ export const StorageKeys = {
 
 /** A stored country id that can be used: a positive whole number, or its text ("5"). */
 export function isUsableCountryId(stored: unknown): boolean {
-  if (typeof stored !== 'number' && typeof stored !== 'string') return false;
-  if (typeof stored === 'string' && !/^\s*\d+\s*$/.test(stored)) return false;
+  return positiveWholeNumber(stored) !== null;
+}
+
+/** A stored id: a positive whole number, or its text ("5"); anything else is none. */
+function positiveWholeNumber(stored: unknown): number | null {
+  if (typeof stored !== 'number' && typeof stored !== 'string') return null;
+  if (typeof stored === 'string' && !/^\s*\d+\s*$/.test(stored)) return null;
   const id = Number(stored);
-  return Number.isSafeInteger(id) && id > 0;
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+/**
+ * The id of the session that runs, from the stored "currentSessionId": a positive whole number
+ * (or its text); anything else stored there is no session.
+ */
+export function runningSessionId(stored: unknown): number | null {
+  return positiveWholeNumber(stored);
 }
 
 /**

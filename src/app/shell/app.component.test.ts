@@ -71,14 +71,16 @@ describe('AppComponent start-up', () => {
     expect(s.app.isEnglish()).toBe(true);
   });
 
-  it('disables the menu while a session id is stored, enables it otherwise', async () => {
-    const a = setup({ currentSessionId: 12 });
+  it.each([
+    ['a session id', { currentSessionId: 12 }, false],
+    ['its text', { currentSessionId: '12' }, false],
+    ['nothing', {}, true],
+    // Nothing could end a session of no id: the menu is not held off for it.
+    ['an id that is no id', { currentSessionId: 'x' }, true],
+  ])('at start-up with %s stored the menu is enabled: %s', async (_, stored, on) => {
+    const { menu } = setup(stored);
     await settle();
-    expect(a.menu.enable).toHaveBeenCalledWith(false, 'loggedInMenu');
-    TestBed.resetTestingModule();
-    const b = setup({});
-    await settle();
-    expect(b.menu.enable).toHaveBeenCalledWith(true, 'loggedInMenu');
+    expect(menu.enable).toHaveBeenCalledExactlyOnceWith(on, 'loggedInMenu');
   });
 
   it.each([
@@ -105,6 +107,30 @@ describe('AppComponent menu', () => {
     expect(app.userDetails()).toEqual(full);
     expect(user.teamLogo).toBe('logo.png');
     expect(menu.enable).toHaveBeenLastCalledWith(true, 'loggedInMenu');
+  });
+
+  it('leaves the menu off while a session runs when the user block is refreshed, the block refreshed all the same', async () => {
+    const { app, menu } = setup({ ...signedIn, currentSessionId: 12 });
+    await settle();
+    menu.enable.mockClear();
+    TestBed.inject(EventsService).publish('user:detailschange');
+    await settle();
+    expect(app.userDetails()).toEqual(full);
+    expect(menu.enable).not.toHaveBeenCalled();
+  });
+
+  it('opens the start wizard unless it is on top, and never over a session that runs', async () => {
+    const { app, nav, store } = setup(signedIn);
+    await settle();
+    app.startSession();
+    expect(nav.pushRoot).toHaveBeenCalledExactlyOnceWith('SelectPracticeTypePage', {});
+    nav.rootTop.mockReturnValue('SelectPracticeTypePage');
+    app.startSession();
+    nav.rootTop.mockReturnValue('TabsPage');
+    store.values.set('currentSessionId', 12);
+    app.startSession();
+    await settle();
+    expect(nav.pushRoot).toHaveBeenCalledTimes(1);
   });
 
   it('sends an incomplete profile to the profile form and leaves the block as it was', async () => {

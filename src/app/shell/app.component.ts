@@ -1,7 +1,7 @@
 import { Component, DOCUMENT, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp, IonContent, IonIcon, IonMenu, IonRouterOutlet, IonSplitPane, MenuController, Platform } from './ionic';
-import { MENU_ID } from './menu';
+import { MENU_ID, SideMenu } from './menu';
 import { Network } from '@capacitor/network';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { addIcons } from 'ionicons';
@@ -13,7 +13,7 @@ import { UserDetails } from '../services/models';
 import { NavigationService } from '../services/navigation.service';
 import { NetworkServicesProvider } from '../services/network-services.provider';
 import { DeviceService, majorVersion } from '../services/phone/device.service';
-import { StorageKeys, StorageProvider } from '../services/storage.provider';
+import { StorageKeys, StorageProvider, runningSessionId } from '../services/storage.provider';
 import { ToasterProvider } from '../services/toaster.provider';
 import { TranslateProvider } from '../services/translate.provider';
 import { UserProvider } from '../services/user.provider';
@@ -45,6 +45,7 @@ export function profileIncomplete(d: UserDetails | null | undefined): boolean {
 export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly menu = inject(MenuController);
+  private readonly sideMenu = inject(SideMenu);
   private readonly storage = inject(StorageProvider);
   private readonly user = inject(UserProvider);
   private readonly toaster = inject(ToasterProvider);
@@ -112,7 +113,7 @@ export class AppComponent {
     this.storage
       .getStoredValue(StorageKeys.currentSessionId)
       .pipe(this.lettable.hideLoaderPipe())
-      .subscribe((id) => this.menu.enable(!id, MENU_ID));
+      .subscribe((id) => this.menu.enable(runningSessionId(id) === null, MENU_ID));
     void this.osMajor.then((major) => (this.user.isIOSBelow11 = major !== null && major < 11));
     this.storage.getLanguage().subscribe((stored) => {
       if (stored && stored !== '0') {
@@ -175,8 +176,11 @@ export class AppComponent {
     this.pushUnlessActive('AboutPage');
   }
 
+  /** The start wizard, never over a session that runs: that one is ended on Home first. */
   startSession(): void {
-    this.pushUnlessActive('SelectPracticeTypePage');
+    this.sideMenu.runningSession().subscribe((id) => {
+      if (id === null) this.pushUnlessActive('SelectPracticeTypePage');
+    });
   }
 
   openPitchList(): void {
@@ -210,7 +214,7 @@ export class AppComponent {
         this.loader.hideLoader();
         return;
       }
-      void this.menu.enable(true, MENU_ID);
+      this.sideMenu.enableUnlessSessionRuns();
       this.sharedService
         .getUserDetails()
         .pipe(this.lettable.hideLoaderPipe())

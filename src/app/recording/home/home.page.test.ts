@@ -1,5 +1,5 @@
 import { MenuController } from '@ionic/angular/menu-controller';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, map, of, take, throwError } from 'rxjs';
 import {
   FakeEvents,
   FakeLoader,
@@ -16,6 +16,7 @@ import {
   fake,
   withoutView,
 } from '@testing';
+import { ApiError } from '../../services/api.provider';
 import { EventsService } from '../../services/events.service';
 import { ENG } from '../../services/i18n/eng';
 import { LoaderProvider } from '../../services/loader.provider';
@@ -23,7 +24,7 @@ import { Match, UserDetails, UserRecord } from '../../services/models';
 import { NavigationService } from '../../services/navigation.service';
 import { NetworkServicesProvider } from '../../services/network-services.provider';
 import { GpsFileService } from '../../services/phone/gps-file.service';
-import { StorageProvider } from '../../services/storage.provider';
+import { StorageProvider, StoredValue } from '../../services/storage.provider';
 import { ToasterProvider } from '../../services/toaster.provider';
 import { SideMenu } from '../../shell/menu';
 import { AlertController, Platform } from '../../shell/ionic';
@@ -43,6 +44,10 @@ interface Over {
   details?: () => Observable<UserDetails>;
   /** The navigation parameters the page is created with. */
   params?: Record<string, unknown>;
+  /** What the store holds when the page is created. */
+  store?: Record<string, StoredValue>;
+  /** The store answers reads only when the test opens it. */
+  storeLate?: boolean;
 }
 
 function setup(over: Over = {}) {
@@ -58,8 +63,10 @@ function setup(over: Over = {}) {
     parseGpsFile: vi.fn((_text: string) => of<unknown>({ sessionDate: '2030-06-01', gpsData: [{ lat: 1 }] })),
     endSession: vi.fn((_id: number, _data: unknown) => of<unknown>({})),
   };
-  const storage = new FakeStorage();
+  const storage = new FakeStorage(over.store);
   const stored = storage.values;
+  const storeOpen = new Subject<void>();
+  if (over.storeLate) storage.getStoredValue.mockImplementation((k) => storeOpen.pipe(take(1), map(() => stored.get(k) ?? null)));
   const alertCtrl = new FakeOverlayController<{ message: string; buttons: { text: string; role?: string; handler?: () => void }[] }>();
   const alerts = alertCtrl.made;
   const sideMenu = new FakeSideMenu();
@@ -109,6 +116,7 @@ function setup(over: Over = {}) {
     nav,
     toaster,
     resume,
+    openStore: () => storeOpen.next(),
   };
 }
 
@@ -222,6 +230,69 @@ describe('HomePage running session', () => {
     expect([...t.stored]).toEqual(KEYS);
     vi.advanceTimersByTime(1000);
     expect(t.page.session.clock()).toBe('1:41');
+  });
+
+  describe('created without parameters while a session id is stored (the tab, a new tabs container, a restart)', () => {
+    const STORED = Object.fromEntries(KEYS);
+
+    it('goes on with the stored session: its bar, its clock from the service, the menu off, and its end', async () => {
+      const t = setup({ store: STORED });
+      t.page.ionViewWillEnter();
+      expect(t.page.session.sessionId()).toBe(21);
+      expect(t.page.session.pitchName()).toBe('Yarkon');
+      expect(t.page.session.typeText()).toBe(ENG.selectPracticeType5);
+      expect(t.service.getSessionDetails).toHaveBeenCalledWith(21);
+      expect(t.page.session.counter()).toBe(100);
+      expect(t.sideMenu.enable).toHaveBeenCalledExactlyOnceWith(false);
+      vi.advanceTimersByTime(1000);
+      expect(t.page.session.clock()).toBe('1:41');
+      await confirmEnd(t);
+      expect(t.service.endSession).toHaveBeenCalledWith(21, expect.anything());
+      expect(t.stored.size).toBe(0);
+      expect(t.nav.setRoot).toHaveBeenCalledExactlyOnceWith('SessionSummaryScreenPage', { sessionId: 21, parentPage: 'home' });
+      expect(t.sideMenu.enable).toHaveBeenLastCalledWith(true);
+    });
+
+    it('whose keys the store gives after the first appearance: the clock starts then, and is put in step again at the next one', () => {
+      const t = setup({ store: STORED, storeLate: true });
+      t.page.ionViewWillEnter();
+      expect(t.page.session.known()).toBe(false);
+      expect(t.service.getTime).not.toHaveBeenCalled();
+      t.openStore();
+      expect(t.page.session.sessionId()).toBe(21);
+      expect(t.service.getTime).toHaveBeenCalledTimes(1);
+      t.page.ionViewWillLeave();
+      t.page.ionViewWillEnter();
+      expect(t.service.getTime).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      // The service knows no such session: nothing is left to end, and nothing holds the menu.
+      ['not found', new ApiError(404, 'Session not found'), null, 0],
+      ['a server error', new ApiError(500, 'down'), 21, 3],
+      ['no connection', new Error('offline'), 21, 3],
+    ])('whose details fail as %s: the session id is %s afterwards', (_, error, id, keys) => {
+      const t = setup({ store: STORED });
+      t.service.getSessionDetails.mockReturnValue(throwError(() => error) as never);
+      t.page.session.getSessionDetails();
+      expect(t.page.session.sessionId()).toBe(id);
+      expect(t.stored.size).toBe(keys);
+      expect(t.sideMenu.enable).toHaveBeenLastCalledWith(id === null);
+    });
+
+    it.each([
+      ['nothing stored', {}],
+      ['an id that is no id', { ...STORED, currentSessionId: 'abc' }],
+      ['an id of 0', { ...STORED, currentSessionId: 0 }],
+    ])('with %s: no session, no tick, and the start of a new activity', (_, store) => {
+      const t = setup({ store });
+      t.page.ionViewWillEnter();
+      vi.advanceTimersByTime(3000);
+      expect(t.page.session.known()).toBe(true);
+      expect(t.page.session.sessionId()).toBeNull();
+      expect(t.service.getTime).not.toHaveBeenCalled();
+      expect(t.sideMenu.enable).not.toHaveBeenCalled();
+    });
   });
 
   it('"No" changes nothing', async () => {

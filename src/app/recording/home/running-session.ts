@@ -1,14 +1,15 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, Subscription, defer, from, map, switchMap } from 'rxjs';
+import { Observable, Subscription, defer, forkJoin, from, map, switchMap } from 'rxjs';
 import type { TextKey } from '../../services/i18n/eng';
+import { ApiError } from '../../services/api.provider';
 import { LettableProvider } from '../../services/lettable.provider';
 import { LoaderProvider } from '../../services/loader.provider';
 import { ParsedGpsData } from '../../services/models';
 import { NavigationService, PageParams } from '../../services/navigation.service';
 import { NetworkServicesProvider } from '../../services/network-services.provider';
 import { GpsFileService } from '../../services/phone/gps-file.service';
-import { StorageKeys, StorageProvider } from '../../services/storage.provider';
+import { StorageKeys, StorageProvider, runningSessionId } from '../../services/storage.provider';
 import { ToasterProvider } from '../../services/toaster.provider';
 import { TranslateProvider } from '../../services/translate.provider';
 import { injectPageLoad } from '../../shared/page-load';
@@ -55,6 +56,8 @@ export class RunningSession {
   private readonly destroyRef = inject(DestroyRef);
   private readonly page = injectPageLoad();
 
+  /** Whether the page knows if a session runs on it (a page without parameters asks the store first). */
+  readonly known = signal(false);
   /** Id of the running session; null when none runs on the page. */
   readonly sessionId = signal<number | null>(null);
   readonly pitchName = signal('');
@@ -92,8 +95,45 @@ export class RunningSession {
     return this.sessionTypeName ? this.translate.STRING[this.sessionTypeName] : '';
   }
 
-  /** At the page's creation: the parameters, the type's text, and with a session its start steps. */
+  /**
+   * At the page's creation: the parameters, the type's text, and with a session its start steps.
+   * Without a session in the parameters (the tab, a new tabs container, a restart) a session
+   * whose id is still stored runs on: it goes on from the stored keys, so that it can be ended.
+   */
   begin(params: Partial<PageParams['HomePage']>): void {
+    if (params.sessionId === undefined || params.sessionId === null) {
+      this.resumeStored();
+      return;
+    }
+    this.run(params);
+  }
+
+  private resumeStored(): void {
+    forkJoin([
+      this.storage.getStoredValue(StorageKeys.currentSessionId),
+      this.storage.getStoredValue(StorageKeys.pitchName),
+      this.storage.getStoredValue(StorageKeys.sessionType),
+    ])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: ([stored, pitchName, sessionType]) => {
+          const sessionId = runningSessionId(stored);
+          if (sessionId === null) {
+            this.known.set(true);
+            return;
+          }
+          this.run({
+            sessionId,
+            pitchName: typeof pitchName === 'string' ? pitchName : undefined,
+            sessionType: typeof sessionType === 'number' || typeof sessionType === 'string' ? Number(sessionType) : undefined,
+          });
+        },
+        error: () => this.known.set(true),
+      });
+  }
+
+  private run(params: Partial<PageParams['HomePage']>): void {
+    this.known.set(true);
     const id = Number(params.sessionId);
     const type = Number(params.sessionType);
     this.pitchName.set(typeof params.pitchName === 'string' ? params.pitchName : '');
@@ -119,13 +159,14 @@ export class RunningSession {
   /** Each time the page is about to appear: the stored keys, and the clock again after the first time. */
   appear(): void {
     this.shown = true;
+    const again = this.appearances++ > 0;
     const id = this.sessionId();
     if (id === null) return;
     this.storage.setStoredValue(StorageKeys.currentSessionId, id);
     if (this.pitchName()) this.storage.setStoredValue(StorageKeys.pitchName, this.pitchName());
     const type = this.sessionType();
     if (type !== null) this.storage.setStoredValue(StorageKeys.sessionType, type);
-    if (this.appearances++ > 0) this.restart();
+    if (again) this.restart();
   }
 
   /** The page is about to be left: the tick stops. */
@@ -184,7 +225,12 @@ export class RunningSession {
             this.counter.set(synced.counter);
             if (synced.limit) this.limitAlert();
           },
-          { overlay: 'shared' },
+          {
+            overlay: 'shared',
+            failed: (error) => {
+              if (error instanceof ApiError && error.statusCode === 404) this.forget();
+            },
+          },
         );
       },
       { overlay: 'none' },
@@ -261,9 +307,7 @@ export class RunningSession {
     this.page.load(
       this.sharedService.endSession(id, data),
       () => {
-        this.storage.removeStoredValue(StorageKeys.currentSessionId);
-        this.storage.removeStoredValue(StorageKeys.pitchName);
-        this.storage.removeStoredValue(StorageKeys.sessionType);
+        this.removeKeys();
         void this.nav.setRoot('SessionSummaryScreenPage', { sessionId: id, parentPage: this.parentPage });
         this.sessionId.set(null);
         this.stopTimer();
@@ -271,5 +315,22 @@ export class RunningSession {
       },
       { text: '', failed: () => (this.ending = false) },
     );
+  }
+
+  /**
+   * The service knows no such session (a stored id of another player, or of data the service no
+   * longer has): nothing is left to end, so its keys go and nothing holds the menu or the start.
+   */
+  private forget(): void {
+    this.removeKeys();
+    this.sessionId.set(null);
+    this.stopTimer();
+    void this.sideMenu.enable(true);
+  }
+
+  private removeKeys(): void {
+    this.storage.removeStoredValue(StorageKeys.currentSessionId);
+    this.storage.removeStoredValue(StorageKeys.pitchName);
+    this.storage.removeStoredValue(StorageKeys.sessionType);
   }
 }

@@ -1,24 +1,27 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { NEVER } from 'rxjs';
-import { FakeLoader, FakeMenu, FakeNavigation, FakeTranslate, FakeUser, TestBed, configureTest, fake } from '@testing';
+import { FakeLoader, FakeMenu, FakeNavigation, FakeStorage, FakeTranslate, FakeUser, TestBed, configureTest, fake } from '@testing';
 import { LoaderProvider } from '../../services/loader.provider';
 import { TranslateProvider } from '../../services/translate.provider';
 import { NavigationService } from '../../services/navigation.service';
 import { NetworkServicesProvider } from '../../services/network-services.provider';
+import { StorageProvider, StoredValue } from '../../services/storage.provider';
 import { UserProvider } from '../../services/user.provider';
 import { MenuController } from '../ionic';
 import { TabsPage } from './tabs.page';
 
 /** The container with two tab pages in its outlet: Home in front, Gallery behind. */
-function setup() {
+function setup(stored: Record<string, StoredValue> = {}) {
+  const menu = new FakeMenu();
   configureTest(
     provideRouter([]),
     fake(UserProvider, new FakeUser()),
     fake(NetworkServicesProvider, { getUserDetails: () => NEVER }),
     fake(LoaderProvider, new FakeLoader()),
     fake(TranslateProvider, new FakeTranslate()),
-    fake(MenuController, new FakeMenu()),
+    fake(MenuController, menu),
+    fake(StorageProvider, new FakeStorage(stored)),
     fake(NavigationService, new FakeNavigation()),
   );
   TestBed.overrideComponent(TabsPage, {
@@ -38,7 +41,7 @@ function setup() {
     el.addEventListener('ionViewWillEnter', () => heard.push(`${id} enter`));
     el.addEventListener('ionViewWillLeave', () => heard.push(`${id} leave`));
   }
-  return { page: fixture.componentInstance, heard };
+  return { page: fixture.componentInstance, heard, menu };
 }
 
 describe('TabsPage and the pages inside its tabs', () => {
@@ -52,5 +55,20 @@ describe('TabsPage and the pages inside its tabs', () => {
     page.ionViewWillLeave();
     page.ionViewWillEnter();
     expect(heard).toEqual(['home leave', 'home enter']);
+  });
+});
+
+describe('TabsPage entry', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['no session id is stored', {}, [[true, 'loggedInMenu'], [true, 'loggedInMenu']]],
+    // The session is ended on the Home that carries it: the menu stays as the session left it.
+    ['a session runs', { currentSessionId: 21 }, []],
+  ])('enables the side menu at entry when %s', (_, stored, calls) => {
+    const { page, menu } = setup(stored);
+    page.ionViewWillEnter();
+    expect(menu.enable.mock.calls).toEqual(calls);
   });
 });

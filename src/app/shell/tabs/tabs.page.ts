@@ -1,7 +1,7 @@
 import { Component, DestroyRef, ElementRef, Injector, OnDestroy, OnInit, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs, MenuController } from '@ionic/angular';
+import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendar, football, gitCompare, home, images } from 'ionicons/icons';
 import { filter } from 'rxjs';
@@ -13,7 +13,7 @@ import { TranslateProvider } from '../../services/translate.provider';
 import { UserProvider } from '../../services/user.provider';
 import { TextKey } from '../../services/i18n/eng';
 import { profileIncomplete } from '../app.component';
-import { MENU_ID } from '../menu';
+import { SideMenu } from '../menu';
 import { TABS, TabName } from '../page-table';
 
 const TAB_LOOK: Record<TabName, { title: TextKey; icon: string }> = {
@@ -37,7 +37,7 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly sharedService = inject(NetworkServicesProvider);
   private readonly loader = inject(LoaderProvider);
   private readonly lettable = inject(LettableProvider);
-  private readonly menu = inject(MenuController);
+  private readonly sideMenu = inject(SideMenu);
   private readonly nav = inject(NavigationService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -128,7 +128,7 @@ export class TabsPage implements OnInit, OnDestroy {
     }, 250);
     this.loader.showLoader('');
     this.checkPlayer();
-    void this.menu.enable(true, MENU_ID);
+    this.sideMenu.enableUnlessSessionRuns();
   }
 
   ngOnDestroy(): void {
@@ -146,7 +146,7 @@ export class TabsPage implements OnInit, OnDestroy {
           void this.nav.setRoot('StartScreenPage');
           return;
         }
-        void this.menu.enable(true, MENU_ID);
+        this.sideMenu.enableUnlessSessionRuns();
         this.sharedService
           .getUserDetails()
           .pipe(this.lettable.hideLoaderPipe(), takeUntilDestroyed(this.destroyRef))
