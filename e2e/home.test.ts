@@ -157,14 +157,14 @@ test.describe('Home dashboard', () => {
     await pickInOpenList(page, 3);
 
     await expect(side(first, 'home').locator('.pencil')).toHaveCount(0);
-    await expect(side(first, 'home').locator('ion-select')).toHaveJSProperty('value', 3);
+    await expect(side(first, 'home').locator('.count')).toHaveText('3');
     await expect.poll(() => scoreCalls(standIn)).toHaveLength(1);
     const [call] = await scoreCalls(standIn);
     expect(call.path).toBe(`session/match/${matches[0].matchId}/goal`);
     expect(call.form).toEqual([['homeGoal', '3'], ['countryId', '3']]);
 
     // The chosen number picked again: no change, nothing sent.
-    await side(first, 'home').locator('ion-select').click();
+    await side(first, 'home').locator('.count').click();
     await pickInOpenList(page, 3);
     await settle(page);
     expect(await scoreCalls(standIn)).toHaveLength(1);
@@ -188,9 +188,9 @@ test.describe('Home dashboard', () => {
     await settle(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
-    await side(fourth, 'away').locator('ion-select').click();
+    await side(fourth, 'away').locator('.count').click();
     await pickInOpenList(page, 4);
-    await expect(side(fourth, 'away').locator('ion-select')).toHaveJSProperty('value', 4);
+    await expect(side(fourth, 'away').locator('.count')).toHaveText('4');
     await settle(page);
     expect(await scoreCalls(standIn)).toEqual([]);
   });

@@ -48,7 +48,7 @@ test.describe('result editing on the summary', () => {
     await expect(options.last()).toHaveText('30');
     await choose(page, 0);
 
-    await expect(goal(page, 'select2').locator('ion-select')).toHaveJSProperty('value', 0);
+    await expect(goal(page, 'select2').locator('.count')).toHaveText('0');
     await expect(goal(page, 'select2').locator('.goal-label')).toHaveText(HEB.goalByHomeTeam);
     await expect(goal(page, 'select2')).not.toHaveClass(/selectNA/);
     await expect(pencils(page)).toHaveCount(3);
@@ -58,7 +58,7 @@ test.describe('result editing on the summary', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     // The number shown, picked again: nothing is sent.
-    await goal(page, 'select2').locator('ion-select').click();
+    await goal(page, 'select2').locator('.count').click();
     await choose(page, 0);
     await settle(page);
     expect(await goalCalls(standIn)).toHaveLength(1);
@@ -82,7 +82,7 @@ test.describe('result editing on the summary', () => {
       ['myGoals', '2'],
       ['assists', '30'],
     ]);
-    await expect(goal(page, 'select4').locator('ion-select')).toHaveJSProperty('value', 2);
+    await expect(goal(page, 'select4').locator('.count')).toHaveText('2');
     await expect(pencils(page)).toHaveCount(2);
   });
 
@@ -93,7 +93,7 @@ test.describe('result editing on the summary', () => {
     await choose(page, 3);
     await expect(page.locator('ion-toast', { hasText: 'Server Error !!' }).first()).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(goal(page, 'select1').locator('ion-select')).toHaveJSProperty('value', 3);
+    await expect(goal(page, 'select1').locator('.count')).toHaveText('3');
     await settle(page);
     expect(await goalCalls(standIn)).toHaveLength(1);
   });

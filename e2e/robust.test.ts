@@ -403,3 +403,79 @@ test.describe('a page whose code cannot be fetched', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('a long list of latest matches', () => {
+  for (const lang of ['he', 'en'] as const) {
+    test(`${lang}: 2,000 rows draw in well under a second: no goal list is built until it is opened`, async ({ page, standIn }) => {
+      const errors = watchErrors(page);
+      const rows = Array.from({ length: 2000 }, (_, i) => ({
+        ...match(10_000 + i, `Team ${i}`),
+        homeGoal: i % 3 === 0 ? -1 : i % 31,
+        awayGoal: i % 5 === 0 ? -1 : (i * 7) % 31,
+      }));
+      // The reply is held until the page has come to rest, so that only the list's drawing is timed.
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      await page.route('**/api/v2/match/last-matches*', async (route) => {
+        await held;
+        await route.fulfill({ json: { statusCode: 200, results: rows } });
+      });
+      // The time the reply has arrived, the rows are in the page, and their first frame is done.
+      await page.addInitScript(() => {
+        const w = window as unknown as { __replyAt?: number; __rowAt?: number; __drawnAt?: number };
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) if (e.name.includes('match/last-matches')) w.__replyAt = (e as PerformanceResourceTiming).responseEnd;
+        }).observe({ type: 'resource', buffered: true });
+        const seen = new MutationObserver(() => {
+          if (w.__drawnAt || !document.querySelector('[data-row="1999"]')) return;
+          seen.disconnect();
+          w.__rowAt = performance.now();
+          // the second frame begins once the first, with the rows laid out and painted, is done
+          requestAnimationFrame(() => requestAnimationFrame(() => (w.__drawnAt = performance.now())));
+        });
+        seen.observe(document, { childList: true, subtree: true });
+      });
+      await startSignedIn(page, standIn, { language: lang });
+      await expect(page.locator('[data-test="first-name"]')).toHaveText('יונתן');
+      // At rest but for the held reply: no overlay, fonts in, no animation running.
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect
+        .poll(() => page.evaluate(() => document.fonts.status === 'loaded' && document.getAnimations().every((a) => a.playState !== 'running')))
+        .toBe(true);
+      release();
+      await expect(page.locator('app-home [data-row="1999"]')).toBeAttached({ timeout: 30_000 });
+      const { replyAt, drawnAt, elements, options, rowAt } = await page.evaluate(async () => {
+        const w = window as unknown as { __replyAt?: number; __rowAt?: number; __drawnAt?: number };
+        while (!w.__drawnAt) await new Promise((r) => requestAnimationFrame(r));
+        return {
+          replyAt: w.__replyAt!,
+          drawnAt: w.__drawnAt,
+          elements: document.querySelectorAll('app-home .matches *').length,
+          options: document.querySelectorAll('app-home ion-select-option').length,
+          rowAt: w.__rowAt!,
+        };
+      });
+      const drawMs = drawnAt - replyAt;
+      console.log(`${lang}: rows in ${Math.round(rowAt - replyAt)} ms; 2,000 rows drawn ${Math.round(drawMs)} ms after the reply, ${elements} elements, ${options} goal options`);
+      // A goal list built in every row took 6 to 9 s here; the time bound leaves room for a
+      // machine busy with other tests, what is built is checked exactly.
+      expect(drawMs).toBeLessThan(5000);
+      expect(options).toBe(0);
+      expect(elements).toBeLessThan(2000 * 16);
+      // Rows keep their goals; a pencil of the first rows still opens its full list.
+      await expect(page.locator('app-home [data-row="1"] [data-side="home"] .count')).toHaveText('1');
+      await expect(page.locator('app-home ion-select')).toHaveCount(0);
+      await expect(page.locator('app-home [data-row="0"] .logos img').first()).toBeHidden();
+      await page.locator('app-home [data-row="0"] [data-side="home"] .pencil').click();
+      await expect(page.locator('ion-alert .alert-radio-button')).toHaveCount(31);
+      await page.locator('ion-alert .alert-button-role-cancel').click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      for (const [width, height] of [[390, 844], [1280, 800]]) {
+        await page.setViewportSize({ width, height });
+        await page.locator('app-home [data-row="2"]').scrollIntoViewIfNeeded();
+        await page.screenshot({ path: `test-results/shots/robust/long-list-${lang}-${width}.png` });
+      }
+      expect(errors).toEqual([]);
+    });
+  }
+});

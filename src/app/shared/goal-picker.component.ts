@@ -1,9 +1,6 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, input, output, viewChild } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, computed, inject, input, output, signal, viewChild } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { addIcons } from 'ionicons';
-import { createOutline } from 'ionicons/icons';
 
 /** The value of a goal count that has not been entered yet. */
 export const GOAL_NOT_ENTERED = -1;
@@ -16,27 +13,26 @@ export const GOAL_NOT_ENTERED = -1;
 @Component({
   selector: 'app-goal-picker',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, IonSelect, IonSelectOption],
+  imports: [IonSelect, IonSelectOption],
   styles: `
     :host { display: block; width: 46px; height: 44px; }
-    ion-select {
+    ion-select.hidden { display: none; }
+    .count {
       width: 100%;
       height: 100%;
       min-height: 44px;
-      --padding-start: 0;
-      --padding-end: 0;
-      --padding-top: 0;
-      --padding-bottom: 0;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      padding: 0;
+      border: 0;
       border-radius: 10px;
       background: rgba(255, 255, 255, 0.12);
       color: #fff;
+      font: inherit;
       font-size: 20px;
       font-weight: 700;
     }
-    ion-select.hidden { display: none; }
-    ion-select::part(icon) { display: none; }
-    ion-select::part(container) { flex: 1 1 auto; justify-content: center; }
-    ion-select::part(text) { flex: none; }
     .pencil {
       width: 100%;
       height: 100%;
@@ -51,6 +47,7 @@ export const GOAL_NOT_ENTERED = -1;
       padding: 0;
     }
     .pencil img { width: 26px; height: 26px; object-fit: contain; }
+    .pencil-icon { width: 22px; height: 22px; }
   `,
   template: `
     @if (value() === notEntered) {
@@ -58,24 +55,32 @@ export const GOAL_NOT_ENTERED = -1;
         @if (picture()) {
           <img [src]="picture()" alt="" />
         } @else {
-          <ion-icon name="create-outline" />
+          <!-- ionicons' "create-outline" drawn in place: a row of pencils needs no icon component each -->
+          <svg class="pencil-icon" viewBox="0 0 512 512" aria-hidden="true">
+            <path [attr.d]="pencilFrame" fill="none" stroke="currentColor" stroke-width="32" stroke-linecap="round" stroke-linejoin="round" />
+            <path [attr.d]="pencilTip" fill="currentColor" />
+          </svg>
         }
       </button>
+    } @else {
+      <button type="button" class="count" [attr.aria-label]="label() + ' ' + shownValue()" (click)="open()">{{ shownValue() }}</button>
     }
-    <ion-select
-      #select
-      [class.hidden]="value() === notEntered"
-      [value]="value()"
-      [attr.aria-label]="label()"
-      [interfaceOptions]="{ header: label() }"
-      [okText]="okText()"
-      [cancelText]="cancelText()"
-      (ionChange)="choose($event.detail.value)"
-    >
-      @for (n of choices(); track n) {
-        <ion-select-option [value]="n">{{ n }}</ion-select-option>
-      }
-    </ion-select>
+    @if (built()) {
+      <ion-select
+        #select
+        class="hidden"
+        [value]="value()"
+        [attr.aria-label]="label()"
+        [interfaceOptions]="{ header: label() }"
+        [okText]="okText()"
+        [cancelText]="cancelText()"
+        (ionChange)="choose($event.detail.value)"
+      >
+        @for (n of choices(); track n) {
+          <ion-select-option [value]="n">{{ n }}</ion-select-option>
+        }
+      </ion-select>
+    }
   `,
 })
 export class GoalPickerComponent {
@@ -92,16 +97,34 @@ export class GoalPickerComponent {
   readonly picked = output<number>();
 
   readonly notEntered = GOAL_NOT_ENTERED;
+  readonly pencilFrame = 'M384 224v184a40 40 0 0 1-40 40H104a40 40 0 0 1-40-40V168a40 40 0 0 1 40-40h167.48';
+  readonly pencilTip =
+    'M459.94 53.25a16.06 16.06 0 0 0-23.22-.56L424.35 65a8 8 0 0 0 0 11.31l11.34 11.32a8 8 0 0 0 11.34 0l12.06-12c6.1-6.09 6.67-16.01.85-22.38M399.34 90 218.82 270.2a9 9 0 0 0-2.31 3.93L208.16 299a3.91 3.91 0 0 0 4.86 4.86l24.85-8.35a9 9 0 0 0 3.93-2.31L422 112.66a9 9 0 0 0 0-12.66l-9.95-10a9 9 0 0 0-12.71 0';
+  /**
+   * Whether the choice list exists. It is built when it is first opened, not before: a long
+   * reply of rows would otherwise build a select and its options for every count, that nobody
+   * opens. Until then the count shows as a plain button.
+   */
+  readonly built = signal(false);
   readonly choices = computed(() => Array.from({ length: Math.max(0, this.count()) }, (_, i) => i));
-  private readonly select = viewChild.required('select', { read: ElementRef<HTMLIonSelectElement> });
+  /** The count as shown: a whole number of the list, else nothing (as the select would show it). */
+  readonly shownValue = computed(() => {
+    const value = this.value();
+    return Number.isInteger(value) && value >= 0 && value < this.count() ? String(value) : '';
+  });
+  private readonly select = viewChild('select', { read: ElementRef<HTMLIonSelectElement> });
+  private readonly cdr = inject(ChangeDetectorRef);
 
-  constructor() {
-    addIcons({ createOutline });
-  }
-
-  /** Opens the choice list, also while it is hidden behind the pencil. */
-  open(): Promise<unknown> {
-    return (this.select().nativeElement as HTMLIonSelectElement).open();
+  /** Opens the choice list (built at the first opening), also while the pencil shows. */
+  async open(): Promise<unknown> {
+    if (!this.built()) {
+      this.built.set(true);
+      this.cdr.detectChanges();
+    }
+    const select = this.select()?.nativeElement as (HTMLIonSelectElement & { componentOnReady?: () => Promise<unknown> }) | undefined;
+    if (!select) return undefined;
+    await select.componentOnReady?.();
+    return select.open();
   }
 
   choose(picked: unknown): void {
