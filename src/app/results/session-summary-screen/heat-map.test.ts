@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pointWeight } from './heat-map';
+import { pointWeight, stamps } from './heat-map';
 
 const WIDTH = 481;
 const HEIGHT = 626;
@@ -82,5 +82,20 @@ describe('heat-map colour scale', () => {
 
   it('counts points off the canvas in its border cells', () => {
     expect(pointWeight([[-40, -40, 15], [9999, 9999, 15]], WIDTH, HEIGHT, SPREAD)).toBeCloseTo(0.97, 5);
+  });
+});
+
+describe('heat-map stamps', () => {
+  it('draws the points of one small square as one stamp of their added-up opacity, at their mean', () => {
+    const out = stamps([[8, 8, 15], [10, 10, 15], [200, 300, 15]], 0.5, 0.5, WIDTH, HEIGHT);
+    expect(out).toEqual([
+      [5, 5, 0.75],
+      [100, 150, 0.5],
+    ]);
+  });
+
+  it('keeps points just off the canvas, whose spread reaches it, and leaves out those far away', () => {
+    const out = stamps([[-10, 5, 15], [WIDTH + 20, 5, 15], [-500, 5, 15], [5, HEIGHT * 3, 15]], 0.2, 0.5, WIDTH, HEIGHT);
+    expect(out.map(([x]) => x).sort((a, b) => a - b)).toEqual([-5, 251]);
   });
 });

@@ -16,7 +16,7 @@ const GRADIENT: Record<number, string> = {
 /** Side of the cells in which the density is counted, in canvas pixels. */
 const CELL = 16;
 /** Share of the occupied cells that stay below the hottest colour. */
-const HOT_QUANTILE = 0.9;
+const HOT_QUANTILE = 0.96;
 /** Opacity the hottest cells build up to: their colour is the top of the scale, not past it. */
 const HOT_ALPHA = 0.97;
 
@@ -69,7 +69,7 @@ export class HeatMapRenderer {
     heat.radius(Math.max(1, Math.round(r * SCALE)), Math.max(1, Math.round(b * SCALE)));
     heat.gradient(GRADIENT);
     heat.max(1);
-    heat.data(stamps(this.points, Math.max(weight, MIN_OPACITY), SCALE));
+    heat.data(stamps(this.points, Math.max(weight, MIN_OPACITY), SCALE, canvas.width, canvas.height));
     heat.draw(0);
     ctx.imageSmoothingEnabled = true;
     ctx.imageSmoothingQuality = 'high';
@@ -84,28 +84,37 @@ const STAMP_CELL = 6;
 /** The faintest a single point is drawn. */
 const MIN_OPACITY = 0.03;
 
+/** Cells beyond each edge whose points still spread onto the canvas; points farther out are not drawn. */
+const STAMP_MARGIN = 4;
+
 /**
- * The points as stamps at `scale`: one per small square, at the mean position of its points,
- * with the opacity that k stamps of opacity a build up to: 1 − (1 − a)^k.
+ * The points of a `width` x `height` canvas as stamps at `scale`: one per small square, at the
+ * mean position of its points, with the opacity that k stamps of opacity a build up to:
+ * 1 − (1 − a)^k.
  */
-export function stamps(points: readonly (readonly number[])[], alpha: number, scale: number): [number, number, number][] {
-  const cells = new Map<number, [number, number, number]>();
-  for (const [x, y] of points) {
-    const sx = x * scale;
-    const sy = y * scale;
-    const key = Math.floor(sy / STAMP_CELL) * 100_000 + Math.floor(sx / STAMP_CELL);
-    const cell = cells.get(key);
-    if (cell) {
-      cell[0] += sx;
-      cell[1] += sy;
-      cell[2]++;
-    } else {
-      cells.set(key, [sx, sy, 1]);
-    }
+export function stamps(points: readonly (readonly number[])[], alpha: number, scale: number, width: number, height: number): [number, number, number][] {
+  const cols = Math.ceil((width * scale) / STAMP_CELL) + 2 * STAMP_MARGIN;
+  const rows = Math.ceil((height * scale) / STAMP_CELL) + 2 * STAMP_MARGIN;
+  const sumX = new Float64Array(cols * rows);
+  const sumY = new Float64Array(cols * rows);
+  const count = new Uint32Array(cols * rows);
+  for (let p = 0; p < points.length; p++) {
+    const sx = points[p][0] * scale;
+    const sy = points[p][1] * scale;
+    const c = Math.floor(sx / STAMP_CELL) + STAMP_MARGIN;
+    const r = Math.floor(sy / STAMP_CELL) + STAMP_MARGIN;
+    if (c < 0 || r < 0 || c >= cols || r >= rows) continue;
+    const i = r * cols + c;
+    sumX[i] += sx;
+    sumY[i] += sy;
+    count[i]++;
   }
   const out: [number, number, number][] = [];
-  // Whole pixels: a stamp between pixels costs the canvas twice as much.
-  for (const [sx, sy, k] of cells.values()) out.push([Math.round(sx / k), Math.round(sy / k), 1 - Math.pow(1 - alpha, k)]);
+  for (let i = 0; i < count.length; i++) {
+    const k = count[i];
+    // Whole pixels: a stamp between pixels costs the canvas twice as much.
+    if (k) out.push([Math.round(sumX[i] / k), Math.round(sumY[i] / k), 1 - Math.pow(1 - alpha, k)]);
+  }
   return out;
 }
 
@@ -118,9 +127,9 @@ export function pointWeight(points: readonly (readonly number[])[], width: numbe
   const cols = Math.max(1, Math.ceil(width / CELL));
   const rows = Math.max(1, Math.ceil(height / CELL));
   const counts = new Float32Array(cols * rows);
-  for (const [x, y] of points) {
-    const c = Math.min(cols - 1, Math.max(0, Math.floor(x / CELL)));
-    const r = Math.min(rows - 1, Math.max(0, Math.floor(y / CELL)));
+  for (let p = 0; p < points.length; p++) {
+    const c = Math.min(cols - 1, Math.max(0, Math.floor(points[p][0] / CELL)));
+    const r = Math.min(rows - 1, Math.max(0, Math.floor(points[p][1] / CELL)));
     counts[r * cols + c]++;
   }
   // What a pixel in a cell sees: the points of the cells around it, within a point's spread.
@@ -140,7 +149,7 @@ export function pointWeight(points: readonly (readonly number[])[], width: numbe
       seen.push(sum);
     }
   }
-  seen.sort((a, b) => a - b);
-  const hot = Math.max(1, seen[Math.min(seen.length - 1, Math.floor(seen.length * HOT_QUANTILE))] ?? 1);
+  const sorted = Float64Array.from(seen).sort();
+  const hot = Math.max(1, sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * HOT_QUANTILE))] ?? 1);
   return Math.min(1, 1 - Math.pow(1 - HOT_ALPHA, 1 / hot));
 }
