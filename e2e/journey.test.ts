@@ -3,6 +3,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { ENG } from '../src/app/services/i18n/eng';
 import { HEB } from '../src/app/services/i18n/heb';
 import { HOME_PITCH, round, rectCorners } from '../stand-in/geo';
+import { ALL_DRAWINGS, inkedCanvases, listDate } from './summary-support';
 import { GPS_PATH, ReceivedCall, StandIn, discEntry, expect, readStore, settle, test, watchErrors, writeStore } from './support';
 
 // One new player's season, from the first start of the app to a sign-in again: the slides,
@@ -452,22 +453,25 @@ async function personalTraining(w: Walk, pitchId: number): Promise<number> {
 }
 
 /** The figures the stand-in computed for a session, as the player's own token reads them. */
-async function summaryOf(w: Walk, sessionId: number): Promise<Summary> {
+async function serviceReply<T>(w: Walk, path: string): Promise<T> {
   const token = JSON.parse(String(await readStore(w.page, 'tokenResponse'))).accessToken as string;
-  const r = await w.page.request.get(`/api/v2/session/summary/${sessionId}`, { headers: { Authorization: `Bearer ${token}` } });
+  const r = await w.page.request.get(`/api/v2/${path}`, { headers: { Authorization: `Bearer ${token}` } });
   expect(r.ok()).toBe(true);
-  return ((await r.json()) as { results: Summary }).results;
+  return ((await r.json()) as { results: T }).results;
 }
+const summaryOf = (w: Walk, sessionId: number) => serviceReply<Summary>(w, `session/summary/${sessionId}`);
 
 interface Summary {
   general: Record<string, number>;
+  firstHalf: Record<string, number> & { zonePercentage: Record<string, number> };
+  secondHalf: Record<string, number> & { zonePercentage: Record<string, number> };
   startDateTime: string;
   endDateTime: string;
   totalTime: number;
 }
 
 /** A date as the lists show it, "Fri Jan 01 2027", in the walk's zone. */
-function listDate(iso: string): string {
+function zonedListDate(iso: string): string {
   const parts = new Intl.DateTimeFormat('en-US', { timeZone: ZONE, weekday: 'short', month: 'short', day: '2-digit', year: 'numeric' }).formatToParts(new Date(iso));
   const part = (type: string) => parts.find((p) => p.type === type)!.value;
   return `${part('weekday')} ${part('month')} ${part('day')} ${part('year')}`;
@@ -492,7 +496,7 @@ async function sessionInList(w: Walk, sessionId: number, summary: Summary): Prom
   await expect(rows).toHaveCount(1);
   const row = list.locator(`[data-session="${sessionId}"]`);
   await expect(row.locator('[data-test="pitch"]')).toHaveText(w.pitchName);
-  await expect(row.locator('[data-test="date"]')).toHaveText(listDate(summary.startDateTime));
+  await expect(row.locator('[data-test="date"]')).toHaveText(zonedListDate(summary.startDateTime));
   await expect(list.locator('[data-test="no-session"]')).toHaveCount(0);
   await shot(w, '20-session-list');
 }
@@ -532,6 +536,141 @@ async function comparison(w: Walk, summary: Summary): Promise<void> {
   await shot(w, '22-compare-results');
   await results.locator('[data-test="filter-options"]').click();
   await expect(page).toHaveURL(/\/tabs\/compare$/);
+}
+
+interface Details {
+  sessionStartTime: string;
+  pitchName: string;
+}
+
+async function summaryAsRoot(w: Walk, summary: Summary, details: Details): Promise<void> {
+  const { page, T } = w;
+  const screen = front(page, 'app-session-summary-screen');
+  await expect(screen.locator('[data-test="page-title"]')).toHaveText(T.sessionSummaryScreen1);
+  await expect(screen.locator('[data-test="page-subtitle"]')).toHaveText(`${listDate(details.sessionStartTime)} - ${w.pitchName}`);
+  // The root after a session end: no way back to the running session.
+  await expect(screen.locator('.back-icon')).toHaveCount(0);
+  await expect(screen.locator('[data-test="total-time"]')).toHaveText(`${T.totalTime} : ${summary.totalTime} m`);
+  await expect.poll(() => inkedCanvases(page)).toEqual(ALL_DRAWINGS);
+  await expect(overlay(page)).toHaveCount(0);
+  const tabs = screen.locator('[data-test="tabs"] [data-tab]');
+  await expect(tabs).toHaveText([T.sessionSummaryScreen3, T.sessionSummaryScreen4, T.sessionSummaryScreen5, T.sessionSummaryScreen6]);
+  await expect(screen.locator('[data-tab="general"]')).toHaveAttribute('aria-selected', 'true');
+  const general = screen.locator('[data-panel="general"]');
+  await expect(general.locator('[data-metric="distance"] [data-box="current"] [data-test="value"]')).toHaveText(String(summary.general['haversineTotalDistance']));
+  await expect(general.locator('[data-metric="sprints"] [data-box="current"] [data-test="value"]')).toHaveText(String(summary.general['haversineQtyOfSprint']));
+  await shot(w, '17-summary-general');
+  for (const [tab, half] of [
+    ['half1', summary.firstHalf],
+    ['half2', summary.secondHalf],
+  ] as const) {
+    await screen.locator(`[data-tab="${tab}"]`).click();
+    await expect(screen.locator(`[data-tab="${tab}"]`)).toHaveAttribute('aria-selected', 'true');
+    const panel = screen.locator(`[data-panel="${tab}"]`);
+    await expect(panel).toBeVisible();
+    await expect(general).toBeHidden();
+    await expect(panel.locator('[data-zone]')).toHaveText(['first', 'second', 'third'].map((z) => `${half.zonePercentage[z]}%`));
+    await expect(panel.locator('[data-box="distance"] [data-test="value"]')).toHaveText(String(half['totalDistance']));
+    await shot(w, `18-summary-${tab}`);
+  }
+  await screen.locator('[data-tab="interval"]').click();
+  const intervals = screen.locator('[data-panel="interval"]');
+  await expect(intervals).toBeVisible();
+  await expect(intervals.locator('[data-series]')).toHaveCount(4);
+  await expect(intervals.locator('[data-series="distance"] [data-half="firstHalf"] [data-test="cell"]')).toHaveCount(8);
+  await shot(w, '19-summary-intervals');
+  await screen.locator('[data-tab="general"]').click();
+  await expect(general).toBeVisible();
+}
+
+async function league(w: Walk, team: string): Promise<void> {
+  const { page, T } = w;
+  await menuItem(w, 'chart10', /\/chart$/);
+  const chart = front(page, 'app-chart');
+  await expect(chart.locator('[data-test="page-title"]')).toHaveText(T.chart10);
+  await expect(chart.locator('[data-test="page-subtitle"]')).toContainText(team);
+  await expect(chart.locator('thead th')).toHaveText(['Rank', 'Team', 'GP', 'W', 'D', 'L', 'Goals', 'P']);
+  const rows = chart.locator('tbody tr');
+  await expect(rows.first()).toBeVisible();
+  // The player's team stands in the table of its league.
+  await expect(rows.filter({ hasText: team })).toHaveCount(1);
+  await shot(w, '25-league-table');
+
+  await menuItem(w, 'tabs6', /\/tabs\/schedule$/);
+  const schedule = front(page, 'app-schedule');
+  const cards = schedule.locator('match-card');
+  await expect(cards.first()).toBeVisible();
+  const select = schedule.locator('ion-select[data-test="round"]');
+  await select.click();
+  const dialog = alert(page);
+  const options = dialog.locator('.alert-radio-label');
+  await expect(options.first()).toBeVisible();
+  expect(await options.count()).toBeGreaterThan(2);
+  const third = (await options.nth(2).innerText()).trim();
+  expect(third).toBe('Round 3');
+  await dialog.locator('button.alert-radio-button').nth(2).click();
+  await dialog.locator('.alert-button-group button:not(.alert-button-role-cancel)').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(select.locator('.select-text')).toHaveText('Round 3');
+  await expect(cards.first().locator('.round')).toHaveText('Round 3');
+  await expect.poll(async () => (await callsTo(w, 'GET', /^match\/schedule$/)).at(-1)?.query).toEqual([
+    ['countryId', '3'],
+    ['matchRoundId', expect.stringMatching(/^\d+03$/)],
+  ]);
+  await expect(cards.locator('.round')).toHaveText(Array.from({ length: await cards.count() }, () => 'Round 3'));
+  await shot(w, '26-schedule-round-3');
+}
+
+/** Confirms `n` in the open goal list. */
+async function chooseGoals(page: Page, n: number): Promise<void> {
+  const dialog = alert(page);
+  await expect(dialog).toBeVisible();
+  await dialog.locator('button.alert-radio-button', { has: page.locator('.alert-radio-label', { hasText: new RegExp(`^${n}$`) }) }).click();
+  await dialog.locator('.alert-button-group button:not(.alert-button-role-cancel)').click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** The score, and a start time half past ten on the session's day; gives the day of the session. */
+async function resultsEntered(w: Walk, sessionId: number, details: Details): Promise<void> {
+  const { page, T } = w;
+  const screen = front(page, 'app-session-summary-screen');
+  const goal = (name: string) => screen.locator(`[data-goal="${name}"]`);
+  await expect(screen.locator('[data-test="score"]')).toContainText(T.matchScore);
+  await goal('select2').locator('.pencil').click();
+  await expect(alert(page).locator('.alert-title')).toHaveText(T.goalByHomeTeam);
+  await chooseGoals(page, 3);
+  await goal('select1').locator('.pencil').click();
+  await chooseGoals(page, 1);
+  await expect(goal('select2').locator('ion-select')).toHaveJSProperty('value', 3);
+  await expect(goal('select1').locator('ion-select')).toHaveJSProperty('value', 1);
+  await expect.poll(async () => (await callsTo(w, 'PUT', /^session\/\d+\/goal$/)).map((c) => c.form)).toEqual([
+    [['sessionId', String(sessionId)], ['homeGoal', '3'], ['countryId', '3']],
+    [['sessionId', String(sessionId)], ['awayGoal', '1'], ['countryId', '3']],
+  ]);
+  await expect(overlay(page)).toHaveCount(0);
+  await shot(w, '19-summary-score');
+
+  // The session began at half past ten, the player says: on the wheels, in the phone's zone.
+  const line = screen.locator('[data-test="start-time"]');
+  await expect(line).toContainText(T.startTime);
+  await line.locator('.startDateTime-icon').click();
+  const sheet = page.locator('ion-modal.start-modal');
+  await expect(sheet.locator('ion-picker-column')).toHaveCount(5);
+  await sheet.locator('[data-column="hour"] ion-picker-column-option', { hasText: /^10$/ }).click();
+  await sheet.locator('[data-column="minute"] ion-picker-column-option', { hasText: /^30$/ }).click();
+  await expect(sheet.locator('.start-preview')).toHaveText(/ 10:30$/);
+  const day = await sheet.locator('.start-preview').innerText();
+  const [d, m, y] = day.slice(0, 10).split('.');
+  await sheet.locator('[data-action="start-done"]').click();
+  await expect(sheet).toBeHidden();
+  // Jerusalem is two hours ahead of UTC in winter.
+  const sent = new Date(`${y}-${m}-${d}T10:30:00+02:00`).toISOString();
+  await expect.poll(async () => (await callsTo(w, 'PUT', /^session\/start-datetime\/\d+$/)).map((c) => c.form)).toEqual([
+    [['startDateTime', sent], ['countryId', '3']],
+  ]);
+  await expect(line).toContainText(/10:30:00[\s\u202f]AM/);
+  await expect(overlay(page)).toHaveCount(0);
+  expect(details.sessionStartTime).toBeTruthy();
 }
 
 async function logoutAndSignIn(w: Walk): Promise<void> {
@@ -574,20 +713,24 @@ async function logoutAndSignIn(w: Walk): Promise<void> {
 async function walk(w: Walk): Promise<void> {
   await stage(w, 'first start and the slides', () => firstStart(w));
   await stage(w, 'sign-up with the SMS code', () => signUp(w));
-  await stage(w, 'the profile with its picture', async () => void (await profile(w)));
+  let team = '';
+  await stage(w, 'the profile with its picture', async () => void ({ team } = await profile(w)));
   await stage(w, 'the GPS file download', () => gpsDownload(w));
   let pitchId = 0;
   await stage(w, 'a new pitch and its four corners', async () => void (pitchId = await newPitch(w)));
   let sessionId = 0;
   await stage(w, 'a personal training on the new pitch, ended with the GPS file', async () => void (sessionId = await personalTraining(w, pitchId)));
+  const details = await serviceReply<Details>(w, `session/${sessionId}`);
+  await stage(w, 'the summary as root with all four tabs', async () => summaryAsRoot(w, await summaryOf(w, sessionId), details));
+  await stage(w, 'a score and a start time entered', () => resultsEntered(w, sessionId, details));
   const summary = await summaryOf(w, sessionId);
-  await stage(w, 'the app opened again', async () => {
-    await w.page.goto('/');
-    await expect(w.page).toHaveURL(/\/tabs\/home$/);
+  await stage(w, 'from the summary to Home by the menu', async () => {
+    await menuItem(w, 'tabs1', /\/tabs\/home$/);
     await expect(front(w.page, 'app-home').locator('[data-test="first-name"]')).toHaveText(w.first);
   });
   await stage(w, 'the session in the list', () => sessionInList(w, sessionId, summary));
   await stage(w, 'a comparison', () => comparison(w, summary));
+  await stage(w, 'the league table and a round of the schedule', () => league(w, team));
   await stage(w, 'logout and sign-in again', () => logoutAndSignIn(w));
 }
 
