@@ -71,6 +71,21 @@ export default defineConfig(
     },
   },
   {
+    // The unit tests share their modules between the files that one worker runs, so a module
+    // mocked in one file may already be loaded, unmocked, by another (and the other way round).
+    files: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['mock', 'doMock', 'unmock', 'doUnmock', 'importMock'].map((property) => ({
+          object: 'vi',
+          property,
+          message: "Modules stay loaded between test files: give the phone's plugins through an injection token instead.",
+        })),
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [angular.configs.templateRecommended],
   },

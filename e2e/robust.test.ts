@@ -26,6 +26,48 @@ async function recordToasts(page: Page): Promise<void> {
   });
 }
 
+interface ToastLayout {
+  message: string;
+  messageHeight: number;
+  height: number;
+  bottom: number;
+  tabsTop: number;
+  lineClamp: string;
+}
+
+/**
+ * Measures the first toast the moment it has come in: its time on screen starts only after
+ * that, so a busy machine cannot make the test measure a toast that has already left.
+ */
+async function measureToastOnArrival(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    document.addEventListener(
+      'ionToastDidPresent',
+      (event) => {
+        const root = (event.target as HTMLElement).shadowRoot!;
+        const wrapper = root.querySelector('.toast-wrapper')!.getBoundingClientRect();
+        const message = root.querySelector('.toast-message')!;
+        const layout: ToastLayout = {
+          message: message.textContent ?? '',
+          messageHeight: message.getBoundingClientRect().height,
+          height: wrapper.height,
+          bottom: wrapper.bottom,
+          tabsTop: document.querySelector('ion-tab-bar')?.getBoundingClientRect().top ?? Number.NaN,
+          lineClamp: getComputedStyle(message).webkitLineClamp,
+        };
+        (window as unknown as { __toastLayout: ToastLayout }).__toastLayout = layout;
+      },
+      { once: true },
+    );
+  });
+}
+
+/** The first toast's measures, once it has come in. */
+async function toastOnArrival(page: Page): Promise<ToastLayout> {
+  const layout = await page.waitForFunction(() => (window as unknown as { __toastLayout?: ToastLayout }).__toastLayout);
+  return (await layout.jsonValue()) as ToastLayout;
+}
+
 /** The messages of every toast shown so far. */
 const toastsShown = (page: Page) =>
   page.evaluate(() => (window as unknown as { __toasts: { message: string }[] }).__toasts.map((t) => String(t.message)));
@@ -235,19 +277,21 @@ async function openTab(page: Page, tab: string, shown: string): Promise<void> {
 test.describe('long texts', () => {
   for (const lang of ['he', 'en'] as const) {
     test(`${lang}: a failure message of 5,000 characters makes a toast of a few lines that leaves the tab bar free`, async ({ page, standIn }) => {
-      await startSignedIn(page, standIn, { language: lang });
+      await measureToastOnArrival(page);
+      await startSignedIn(page, standIn, { language: lang, clock: true });
       await expect(page).toHaveURL(/\/tabs\/home$/);
       const words = (lang === 'he' ? 'שגיאה ארוכה מאוד ' : 'a very long failure ').repeat(300).slice(0, 5000);
       await standIn.post('fail', { method: 'GET', path: 'session', kind: 'envelope', status: 500, results: words });
       await openTab(page, 'activity', 'app-activity');
-      const message = toast(page).locator('.toast-message');
-      await expect(message).toBeVisible();
-      const box = (await toast(page).locator('.toast-wrapper').boundingBox())!;
-      const tabs = (await page.locator('ion-tab-bar').boundingBox())!;
-      expect(box.height).toBeLessThan(160);
-      expect(box.y + box.height).toBeLessThan(tabs.y);
+      const shown = await toastOnArrival(page);
+      // Time stands still from here, so that the picture still has the toast in it.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      expect(shown.message.startsWith(words.slice(0, 40))).toBe(true);
+      expect(shown.messageHeight).toBeGreaterThan(0);
+      expect(shown.height).toBeLessThan(160);
+      expect(shown.bottom).toBeLessThan(shown.tabsTop);
       // The message ends in an ellipsis rather than being cut mid-line.
-      expect(await message.evaluate((el) => getComputedStyle(el).webkitLineClamp)).toBe('4');
+      expect(shown.lineClamp).toBe('4');
       await page.screenshot({ path: `test-results/shots/robust/long-toast-${lang}.png` });
     });
 

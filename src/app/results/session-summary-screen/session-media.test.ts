@@ -14,7 +14,7 @@ import {
   fake,
 } from '@testing';
 import { Subject, of, throwError } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { type MockInstance, describe, expect, it, vi } from 'vitest';
 import { AlertProvider } from '../../services/alert.provider';
 import { ENG } from '../../services/i18n/eng';
 import { LoaderProvider } from '../../services/loader.provider';
@@ -37,14 +37,14 @@ const picked = (over: Partial<PickedMedia> = {}): PickedMedia => ({
   ...over,
 });
 
-function setup(pick: () => Promise<PickedMedia>, upload = () => of(item(99)), picker = new MediaPickerService()) {
+/** The session's media with the app's own picker, whose `pick` answers `pick`; `prepare` steers the picker further. */
+function setup(pick: () => Promise<PickedMedia>, upload = () => of(item(99)), prepare = (_picker: MediaPickerService) => undefined as void) {
   const service = { UploadSessionImage: vi.fn(upload), UploadSessionVideo: vi.fn(upload) };
   const sheets = new FakeOverlayController<ActionSheetOptions>();
   const alert = new FakeAlertProvider();
   const toaster = new FakeToaster();
   const loader = new FakeLoader();
   const nav = new FakeNavigation();
-  vi.spyOn(picker, 'pick').mockImplementation(pick);
   configureTest(
     fake(NetworkServicesProvider, service),
     fake(ActionSheetController, sheets),
@@ -53,9 +53,11 @@ function setup(pick: () => Promise<PickedMedia>, upload = () => of(item(99)), pi
     fake(LoaderProvider, loader),
     fake(NavigationService, nav),
     fake(TranslateProvider, new FakeTranslate(ENG)),
-    fake(MediaPickerService, picker),
     fake(UserProvider, new FakeUser()),
   );
+  const picker = TestBed.inject(MediaPickerService);
+  vi.spyOn(picker, 'pick').mockImplementation(pick);
+  prepare(picker);
   const media = runInInjectionContext(TestBed.inject(Injector), () => new SessionMedia(() => 7));
   return { media, service, sheets, alert, toaster, loader, nav, picker };
 }
@@ -116,11 +118,12 @@ describe('SessionMedia', () => {
     ['only the bytes read tell it, too large', 0, 41_943_040, true],
     ['only the bytes read tell it, small enough', 0, 41_943_039, true],
   ])('a video whose size %s is measured before it is sent', async (_what, told, read, readIt) => {
-    const picker = new MediaPickerService();
-    vi.spyOn(picker, 'sizeOf').mockResolvedValue(told);
-    const readWhole = vi.spyOn(picker, 'readWhole').mockResolvedValue(new Blob([new Uint8Array(read ?? 1)], { type: 'video/mp4' }));
     const onPhone = picked({ address: 'content://media/7', name: 'run.mp4', type: 'video/mp4', size: 0, blob: undefined });
-    const { media, service, alert } = setup(() => Promise.resolve(onPhone), undefined, picker);
+    let readWhole!: MockInstance;
+    const { media, service, alert } = setup(() => Promise.resolve(onPhone), undefined, (picker) => {
+      vi.spyOn(picker, 'sizeOf').mockResolvedValue(told);
+      readWhole = vi.spyOn(picker, 'readWhole').mockResolvedValue(new Blob([new Uint8Array(read ?? 1)], { type: 'video/mp4' }));
+    });
     await media.takeVideo();
     expect(readWhole).toHaveBeenCalledTimes(readIt ? 1 : 0);
     const fits = read !== undefined && read < 41_943_040;

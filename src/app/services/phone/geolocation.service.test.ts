@@ -1,36 +1,38 @@
+import { TestBed, configureTest } from '@testing';
 import { firstValueFrom } from 'rxjs';
+import { GeolocationService, PositionError, WATCH_SOURCE, WatchSource } from './geolocation.service';
 
 type Callback = (position: { coords: { latitude: number; longitude: number } } | null, err?: unknown) => void;
-const plugin = vi.hoisted(() => ({
-  callbacks: [] as Callback[],
-  options: [] as unknown[],
-  cleared: [] as string[],
-}));
 
-vi.mock('@capacitor/geolocation', () => ({
-  Geolocation: {
+/** The phone's location service as the test answers it: the watches it started and ended. */
+function watchSource() {
+  const plugin = { callbacks: [] as Callback[], options: [] as unknown[], cleared: [] as string[] };
+  const source = {
     watchPosition: vi.fn(async (options: unknown, callback: Callback) => {
       plugin.options.push(options);
       plugin.callbacks.push(callback);
       return `w${plugin.callbacks.length}`;
     }),
     clearWatch: vi.fn(async ({ id }: { id: string }) => void plugin.cleared.push(id)),
-  },
-}));
-
-import { GeolocationService, PositionError } from './geolocation.service';
+  };
+  return { plugin, source: source as unknown as WatchSource };
+}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('GeolocationService', () => {
+  let plugin: ReturnType<typeof watchSource>['plugin'];
+  let service: GeolocationService;
+
   beforeEach(() => {
-    plugin.callbacks.length = 0;
-    plugin.options.length = 0;
-    plugin.cleared.length = 0;
+    const fake = watchSource();
+    plugin = fake.plugin;
+    configureTest({ provide: WATCH_SOURCE, useValue: fake.source });
+    service = TestBed.inject(GeolocationService);
   });
 
   it('gives the first fresh position and ends the watch', async () => {
-    const reading = firstValueFrom(new GeolocationService().read({ highAccuracy: true }));
+    const reading = firstValueFrom(service.read({ highAccuracy: true }));
     plugin.callbacks[0]({ coords: { latitude: 32.1, longitude: 34.8 } });
     expect(await reading).toEqual({ lat: 32.1, long: 34.8 });
     expect(plugin.options[0]).toEqual({ enableHighAccuracy: true, maximumAge: 0 });
@@ -39,7 +41,7 @@ describe('GeolocationService', () => {
   });
 
   it('fails on an error result, with its code', async () => {
-    const reading = firstValueFrom(new GeolocationService().read({ highAccuracy: false, timeoutMs: 3000 }));
+    const reading = firstValueFrom(service.read({ highAccuracy: false, timeoutMs: 3000 }));
     plugin.callbacks[0](null, { code: 1, message: 'denied' });
     await expect(reading).rejects.toMatchObject({ code: 1, message: 'denied' });
     expect(plugin.options[0]).toEqual({ enableHighAccuracy: false, maximumAge: 0, timeout: 3000 });
@@ -49,7 +51,7 @@ describe('GeolocationService', () => {
     vi.useFakeTimers();
     try {
       const errors: unknown[] = [];
-      new GeolocationService().read({ highAccuracy: true, timeoutMs: 30_000 }).subscribe({ error: (e) => errors.push(e) });
+      service.read({ highAccuracy: true, timeoutMs: 30_000 }).subscribe({ error: (e) => errors.push(e) });
       await vi.advanceTimersByTimeAsync(29_999);
       expect(errors).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
@@ -62,7 +64,7 @@ describe('GeolocationService', () => {
   });
 
   it('ends the watch when the reader leaves before a result', async () => {
-    const sub = new GeolocationService().read({ highAccuracy: true }).subscribe();
+    const sub = service.read({ highAccuracy: true }).subscribe();
     sub.unsubscribe();
     await flush();
     expect(plugin.cleared).toEqual(['w1']);

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { Observable, take, timeout } from 'rxjs';
 
@@ -29,12 +29,22 @@ function positionError(err: unknown): PositionError {
   return new PositionError(code, typeof e.message === 'string' && e.message ? e.message : 'No position');
 }
 
+/** The part of the phone's location service that a watch needs (Capacitor's Geolocation). */
+export type WatchSource = Pick<typeof Geolocation, 'watchPosition' | 'clearWatch'>;
+
+export const WATCH_SOURCE = new InjectionToken<WatchSource>('WATCH_SOURCE', {
+  providedIn: 'root',
+  factory: () => Geolocation,
+});
+
 /**
  * Position readings through Capacitor's geolocation: the phone's location service in the app,
  * the browser's geolocation in a desktop browser (the plugin's web side).
  */
 @Injectable({ providedIn: 'root' })
 export class GeolocationService {
+  private readonly source = inject(WATCH_SOURCE);
+
   /**
    * One fresh reading (never one the phone had kept from earlier): the first result of a watch,
    * which ends then. Unsubscribing before it arrives ends the watch too. A result that is an
@@ -43,7 +53,7 @@ export class GeolocationService {
   read(options: ReadingOptions): Observable<PositionReading> {
     const watch = new Observable<PositionReading>((subscriber) => {
       let ended = false;
-      const id = Geolocation.watchPosition(
+      const id = this.source.watchPosition(
         { enableHighAccuracy: options.highAccuracy, maximumAge: 0, ...(options.timeoutMs ? { timeout: options.timeoutMs } : {}) },
         (position, err) => {
           if (ended) return;
@@ -60,7 +70,7 @@ export class GeolocationService {
       });
       return () => {
         ended = true;
-        void id.then((watchId) => (watchId ? Geolocation.clearWatch({ id: watchId }) : undefined)).catch(() => undefined);
+        void id.then((watchId) => (watchId ? this.source.clearWatch({ id: watchId }) : undefined)).catch(() => undefined);
       };
     });
     const first = watch.pipe(take(1));

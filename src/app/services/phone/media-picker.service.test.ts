@@ -1,13 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
-
-const picker = vi.hoisted(() => ({ pickImages: vi.fn(), pickVideos: vi.fn() }));
-vi.mock('@capawesome/capacitor-file-picker', () => ({ FilePicker: picker }));
-const files = vi.hoisted(() => ({ stat: vi.fn() }));
-vi.mock('@capacitor/filesystem', () => ({ Filesystem: files }));
-
 import { Capacitor } from '@capacitor/core';
+import { TestBed, configureTest } from '@testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MEDIA_SOURCES, MediaPickerService, MediaSources, pickedMedia } from './media-picker.service';
 
-import { MediaPickerService, pickedMedia } from './media-picker.service';
+const picker = { pickImages: vi.fn(), pickVideos: vi.fn() };
+const files = { stat: vi.fn() };
 
 describe('pickedMedia', () => {
   it.each([
@@ -36,7 +33,12 @@ describe('pickedMedia', () => {
 });
 
 describe('MediaPickerService', () => {
-  const service = new MediaPickerService();
+  let service: MediaPickerService;
+
+  beforeEach(() => {
+    configureTest({ provide: MEDIA_SOURCES, useValue: { picker, files } as unknown as MediaSources });
+    service = TestBed.inject(MediaPickerService);
+  });
 
   it('picks one picture or one video, without reading it as text', async () => {
     picker.pickVideos.mockResolvedValueOnce({ files: [{ path: 'file:///v.mp4', name: 'v.mp4', mimeType: 'video/mp4', size: 9 }] });

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { FilePicker, PickedFile } from '@capawesome/capacitor-file-picker';
@@ -34,6 +34,17 @@ export function pickedMedia(file: PickedFile, kind: MediaKind): PickedMedia {
   };
 }
 
+/** The phone's services a pick needs: the file picker and, for sizes, the file service. */
+export interface MediaSources {
+  picker: Pick<typeof FilePicker, 'pickImages' | 'pickVideos'>;
+  files: Pick<typeof Filesystem, 'stat'>;
+}
+
+export const MEDIA_SOURCES = new InjectionToken<MediaSources>('MEDIA_SOURCES', {
+  providedIn: 'root',
+  factory: () => ({ picker: FilePicker, files: Filesystem }),
+});
+
 /**
  * The phone's photo library through the file picker: one picture or one video a pick.
  * In a browser the picker is a file chooser and hands over the chosen file; on a phone it
@@ -41,6 +52,8 @@ export function pickedMedia(file: PickedFile, kind: MediaKind): PickedMedia {
  */
 @Injectable({ providedIn: 'root' })
 export class MediaPickerService {
+  private readonly sources = inject(MEDIA_SOURCES);
+
   /**
    * One item of the kind; resolves with it, rejects with the answer text: "No Image Selected"
    * when nothing was picked, "20" when access was refused, else the picker's own message.
@@ -49,7 +62,7 @@ export class MediaPickerService {
     let files: PickedFile[];
     try {
       const options = { limit: 1, readData: false };
-      ({ files } = kind === 'image' ? await FilePicker.pickImages(options) : await FilePicker.pickVideos(options));
+      ({ files } = kind === 'image' ? await this.sources.picker.pickImages(options) : await this.sources.picker.pickVideos(options));
     } catch (err) {
       throw cameraAnswer(err);
     }
@@ -65,7 +78,7 @@ export class MediaPickerService {
   async sizeOf(item: PickedMedia): Promise<number> {
     if (item.size > 0 || item.blob || !Capacitor.isNativePlatform()) return item.size;
     try {
-      const { size } = await Filesystem.stat({ path: item.address });
+      const { size } = await this.sources.files.stat({ path: item.address });
       return Number.isFinite(size) && size > 0 ? size : 0;
     } catch {
       return 0;
