@@ -293,6 +293,10 @@ test.describe('long texts', () => {
       // The message ends in an ellipsis rather than being cut mid-line.
       expect(shown.lineClamp).toBe('4');
       await page.screenshot({ path: `test-results/shots/robust/long-toast-${lang}.png` });
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await expect(message).toBeVisible();
+      expect((await toast(page).locator('.toast-wrapper').boundingBox())!.height).toBeLessThan(160);
+      await page.screenshot({ path: `test-results/shots/robust/long-toast-${lang}-1280.png` });
     });
 
     test(`${lang}: a first name of 1,000 words keeps every side-menu item in view`, async ({ page, standIn }) => {
@@ -315,6 +319,10 @@ test.describe('long texts', () => {
       const name = (await page.locator('ion-menu .profile-block .name').boundingBox())!;
       expect(name.height).toBeLessThan(40);
       await page.screenshot({ path: `test-results/shots/robust/long-name-menu-${lang}.png` });
+      // On a wide screen the menu stays beside the page.
+      await page.setViewportSize({ width: 1280, height: 800 });
+      for (const item of await page.locator('ion-menu [data-item]').all()) await expect(item).toBeInViewport();
+      await page.screenshot({ path: `test-results/shots/robust/long-name-menu-${lang}-1280.png` });
     });
   }
 });
