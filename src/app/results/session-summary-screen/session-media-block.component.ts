@@ -8,13 +8,13 @@ import { SessionMedia } from './session-media';
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './session-media-block.component.scss',
   template: `
-    <div class="media-heading">
+    <h2 class="media-heading">
       <span class="heading-icon"><img src="assets/img/circle.png" alt="" /></span>
       <span class="heading-text">{{ texts.sessionSummaryScreen321 }}</span>
       <button type="button" class="media-button" data-test="media-button" [attr.aria-label]="texts.sessionSummaryScreen321" (click)="media().openActionSheet()">
         <img src="assets/img/gallery.png" alt="" />
       </button>
-    </div>
+    </h2>
     <div class="media-grid" data-test="media-grid">
       @for (row of media().grid(); track $index) {
         <div class="media-row" [attr.data-row]="$index">

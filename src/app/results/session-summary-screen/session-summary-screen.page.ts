@@ -29,6 +29,8 @@ import { WheelDatePickerComponent } from '../../shared/wheel-date-picker.compone
 import { SideMenu } from '../../shell/menu';
 import { BackExit } from './back-exit';
 import { ResultEditing, SessionGoals } from './result-editing';
+import { SessionMedia } from './session-media';
+import { SessionMediaBlockComponent } from './session-media-block.component';
 import { SummaryDrawings, loadDrawingKits } from './summary-drawings';
 import {
   ACTIVITY_PARTS,
@@ -71,7 +73,7 @@ const NO_GOALS: SessionGoals = {
  */
 @Component({
   selector: 'app-session-summary-screen',
-  imports: [PageHeaderComponent, IonContent, IonIcon, IonSelect, IonSelectOption, GoalPickerComponent, WheelDatePickerComponent, NgTemplateOutlet],
+  imports: [PageHeaderComponent, IonContent, IonIcon, IonSelect, IonSelectOption, GoalPickerComponent, WheelDatePickerComponent, NgTemplateOutlet, SessionMediaBlockComponent],
   templateUrl: './session-summary-screen.page.html',
   styleUrl: './session-summary-screen.page.scss',
 })
@@ -95,8 +97,8 @@ export class SessionSummaryScreenPage implements OnInit {
   readonly oppTeamModel = signal<number>(1);
   readonly sessiontypeList = signal<SessionTypeEntry[]>([]);
   readonly teamList = signal<Team[]>([]);
-  /** The session's photos and videos, as the media block shows them. */
-  readonly arrayResponse = signal<MediaItem[]>([]);
+  /** The session's photos and videos: the media block's grid, its media button and viewer. */
+  readonly media = new SessionMedia(() => this.sessionId);
   /** The goal entries exist from the first appearance on. */
   readonly inputField = signal(false);
   /** The goal choices, 0 … maxGoals − 1. */
@@ -206,9 +208,8 @@ export class SessionSummaryScreenPage implements OnInit {
     if (s) void this.drawings.draw(s);
   }
 
-  /** (The media block takes the list here: its thumbnail rows.) */
   private applyMedia(media: MediaItem[]): void {
-    this.arrayResponse.set(Array.isArray(media) ? media : []);
+    this.media.setItems(media);
   }
 
   selectTab(tab: SummaryTab): void {
