@@ -67,6 +67,8 @@ test.describe('galleries', () => {
       await showGlobal(page);
       await expect(gallery(page).locator('[data-test="page-subtitle"]')).toHaveText(t.global);
       await expect(gallery(page).locator('.tile[data-media="Video"] ion-icon[name="play"]').first()).toBeVisible();
+      await settle(page);
+      await page.screenshot({ path: `${SHOTS}/global-${language}-390.png` });
       for (const count of [30, 34]) {
         await scrollToEnd(page);
         await expect(tiles(page)).toHaveCount(count);
@@ -84,6 +86,7 @@ test.describe('galleries', () => {
       await gallery(page).locator('[data-test="segment-personal"]').click();
       await expect(gallery(page).locator('[data-gallery="personal"] .tile')).toHaveCount(14);
       await settle(page);
+      await page.screenshot({ path: `${SHOTS}/personal-${language}-1280.png` });
       expect(await galleryCalls(standIn)).toHaveLength(6);
       expect(errors).toEqual([]);
     });
