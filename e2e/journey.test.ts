@@ -583,6 +583,54 @@ async function summaryAsRoot(w: Walk, summary: Summary, details: Details): Promi
   await expect(general).toBeVisible();
 }
 
+async function report(w: Walk, summary: Summary): Promise<void> {
+  const { page, T } = w;
+  await menuItem(w, 'report', /\/report$/);
+  const form = front(page, 'app-report');
+  await expect(form.locator('[data-test="page-title"]')).toHaveText(T.report);
+  // The day of the session, as the service counts days.
+  const day = summary.startDateTime.slice(0, 10);
+  const shown = `${day.slice(5, 7)}/${day.slice(8, 10)}/${day.slice(0, 4)}`;
+  // The wheels start from today, the day of the session: the player takes that day as both ends.
+  for (const field of ['startDate', 'endDate'] as const) {
+    await form.locator(`[data-field="${field}"]`).click();
+    const sheet = page.locator('ion-modal.report-day-modal');
+    await expect(sheet.locator('ion-picker-column')).toHaveCount(3);
+    await expect(sheet.locator('.report-day-preview')).toHaveText(shown);
+    await sheet.locator('[data-action="report-day-done"]').click();
+    await expect(sheet).toBeHidden();
+    await expect(form.locator(`[data-field="${field}"] .value`)).toHaveText(shown);
+  }
+  await shot(w, '23-report-form');
+  await form.locator('[data-test="report"]').click();
+  await expect(page).toHaveURL(/\/report-result$/);
+  await expect.poll(async () => (await callsTo(w, 'POST', /^session\/report$/)).map((c) => c.form)).toEqual([
+    [
+      ['startDate', day],
+      ['endDate', day],
+    ],
+  ]);
+  const result = front(page, 'app-report-result');
+  await expect(result.locator('[data-test="page-title"]')).toHaveText(T.activityReport);
+  const entries = result.locator('.entry');
+  await expect(entries).toHaveCount(1);
+  await expect(entries.locator('[data-test="pitch"]')).toHaveText(w.pitchName.toUpperCase());
+  await expect(entries.locator('[data-test="when"]')).toHaveText(medium(summary.startDateTime));
+  const g = summary.general;
+  await expect(entries.locator('dd').nth(1)).toHaveText(String(g['haversineMaxSpeed']));
+  await expect(entries.locator('dd').nth(2)).toHaveText(String(g['haversineTotalDistance']));
+  await expect(entries.locator('dd').nth(3)).toHaveText(String(g['haversineQtyOfSprint']));
+  await expect(entries.locator('dd').nth(4)).toHaveText(String(g['haversineTotalSprintDistance']));
+  await shot(w, '24-report-result');
+}
+
+/** The medium date-time in the walk's zone, written independently of the app's code. */
+function medium(iso: string): string {
+  return new Intl.DateTimeFormat('en-US', { timeZone: ZONE, month: 'short', day: 'numeric', year: 'numeric', hour: 'numeric', minute: '2-digit', second: '2-digit', hour12: true })
+    .format(new Date(iso))
+    .replace(/\u202f/g, ' ');
+}
+
 async function league(w: Walk, team: string): Promise<void> {
   const { page, T } = w;
   await menuItem(w, 'chart10', /\/chart$/);
@@ -730,6 +778,7 @@ async function walk(w: Walk): Promise<void> {
   });
   await stage(w, 'the session in the list', () => sessionInList(w, sessionId, summary));
   await stage(w, 'a comparison', () => comparison(w, summary));
+  await stage(w, 'a report over the day', () => report(w, summary));
   await stage(w, 'the league table and a round of the schedule', () => league(w, team));
   await stage(w, 'logout and sign-in again', () => logoutAndSignIn(w));
 }
