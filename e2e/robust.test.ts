@@ -294,7 +294,7 @@ test.describe('long texts', () => {
       expect(shown.lineClamp).toBe('4');
       await page.screenshot({ path: `test-results/shots/robust/long-toast-${lang}.png` });
       await page.setViewportSize({ width: 1280, height: 800 });
-      await expect(message).toBeVisible();
+      await expect(toast(page).locator('.toast-message')).toBeVisible();
       expect((await toast(page).locator('.toast-wrapper').boundingBox())!.height).toBeLessThan(160);
       await page.screenshot({ path: `test-results/shots/robust/long-toast-${lang}-1280.png` });
     });
