@@ -1,5 +1,6 @@
 // Prints one plain closing line "unit: N passed, N failed" and leaves the counts for the test script.
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 
 export default class SummaryReporter {
   onTestRunEnd(testModules, unhandledErrors) {
@@ -19,7 +20,7 @@ export default class SummaryReporter {
     const suite = process.env.SUMMARY_SUITE || 'unit';
     const file = process.env.SUMMARY_FILE;
     if (file) {
-      mkdirSync(new URL('.', `file://${file}`).pathname, { recursive: true });
+      mkdirSync(dirname(file), { recursive: true });
       writeFileSync(file, JSON.stringify({ passed, failed, skipped }));
     }
     console.log(`${suite}: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);

@@ -14,6 +14,7 @@ const toasts: unknown[] = [];
 
 function setup(tracker?: Partial<AnalyticsTrackerService>) {
   TestBed.resetTestingModule();
+  toasts.length = 0;
   configureTest(
     importProvidersFrom(IonicStorageModule.forRoot({ name: '__mydb', driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] })),
     fake(ToastController, fakeToastController(toasts)),
