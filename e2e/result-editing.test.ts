@@ -100,25 +100,24 @@ test.describe('result editing on the summary', () => {
 
   test('match type and opponent: sent at once on a change without overlay; an opponent not in the list shows no entry', async ({ page, standIn }) => {
     await openFromList(page, standIn, WARM_UP, 'en');
-    const type = summary(page).locator('ion-select[data-select="matchType"]');
-    const opponent = summary(page).locator('ion-select[data-select="oppTeam"]');
-    await expect(type).toHaveJSProperty('value', 1);
-    await expect(type.locator('.select-text')).toHaveText('אימון אישי');
-    await expect(opponent.locator('.select-text')).toHaveText('');
+    const type = summary(page).locator('[data-select="matchType"]');
+    const opponent = summary(page).locator('[data-select="oppTeam"]');
+    await expect(type.locator('[data-test="shown"]')).toHaveText('אימון אישי');
+    await expect(opponent.locator('[data-test="shown"]')).toHaveText('');
 
-    await type.click();
+    await type.locator('button').click();
     await page.locator('ion-action-sheet').getByRole('radio', { name: 'משחק ידידות', exact: true }).click();
-    await expect(type.locator('.select-text')).toHaveText('משחק ידידות');
+    await expect(type.locator('[data-test="shown"]')).toHaveText('משחק ידידות');
     await expect.poll(async () => (await calls(standIn, 'PUT', /^session\/\d+\/type\/\d+$/)).map((c) => c.path)).toEqual([`session/${WARM_UP}/type/4`]);
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     const teams = await serviceReply<{ teamId: number; teamName: string }[]>(page, 'team');
-    await opponent.click();
+    await opponent.locator('button').click();
     await page.locator('ion-action-sheet').getByRole('radio', { name: teams[1].teamName, exact: true }).click();
     await expect.poll(async () => (await calls(standIn, 'PUT', /^session\/\d+\/opp-team\/\d+$/)).map((c) => c.path)).toEqual([
       `session/${WARM_UP}/opp-team/${teams[1].teamId}`,
     ]);
-    await expect(opponent.locator('.select-text')).toHaveText(teams[1].teamName);
+    await expect(opponent.locator('[data-test="shown"]')).toHaveText(teams[1].teamName);
     await shot(page, 'general-after-en-390', summary(page).locator('[data-test="match-type"]'));
   });
 });

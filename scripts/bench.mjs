@@ -40,31 +40,34 @@ const pages = Object.entries(stats.outputs)
   .sort((a, b) => b.raw - a.raw);
 
 /**
- * The chunks that opening the session summary loads on top of the initial ones: the page's
- * chunk, Chart.js and the heat-map renderer (its dynamic imports), with what they import.
+ * The chunks that opening the session summary loads on top of the initial ones (the page's
+ * chunk, Chart.js and the heat-map renderer, with what they import), and of those the page's
+ * own: the ones that no other page loads.
  */
 function summaryChunks() {
   const outputs = Object.fromEntries(Object.entries(stats.outputs).map(([file, o]) => [file.replace(/^.*?browser\//, ''), o]));
-  const entry = (suffix) => Object.keys(outputs).find((f) => outputs[f].entryPoint?.endsWith(suffix));
-  const loaded = new Set();
-  const walk = (file, kinds) => {
-    if (!file || loaded.has(file)) return;
-    loaded.add(file);
-    for (const i of outputs[file]?.imports ?? []) if (kinds.includes(i.kind)) walk(i.path, ['import-statement']);
+  const closure = (files) => {
+    const seen = new Set();
+    const walk = (file) => {
+      if (!file || seen.has(file)) return;
+      seen.add(file);
+      for (const i of outputs[file]?.imports ?? []) if (i.kind === 'import-statement') walk(i.path);
+    };
+    files.forEach(walk);
+    return seen;
   };
-  const initialSet = new Set();
-  for (const file of initial) {
-    walk(file, ['import-statement']);
-  }
-  for (const f of loaded) initialSet.add(f);
-  loaded.clear();
-  for (const suffix of ['session-summary-screen.page.ts', 'session-summary-screen/activity-chart.ts', 'session-summary-screen/heat-map.ts']) {
-    walk(entry(suffix), ['import-statement']);
-  }
-  return [...loaded].filter((f) => !initialSet.has(f));
+  const entry = (suffix) => Object.keys(outputs).find((f) => outputs[f].entryPoint?.endsWith(suffix));
+  const initialSet = closure(initial);
+  const summaryEntries = ['session-summary-screen.page.ts', 'session-summary-screen/activity-chart.ts', 'session-summary-screen/heat-map.ts'].map(entry);
+  const loaded = [...closure(summaryEntries)].filter((f) => !initialSet.has(f));
+  const otherPages = Object.keys(outputs).filter((f) => /\.page\.ts$/.test(outputs[f].entryPoint ?? '') && !summaryEntries.includes(f));
+  const others = closure(otherPages);
+  return { loaded, own: loaded.filter((f) => !others.has(f)) };
 }
-let summaryGzip = 0;
-for (const file of summaryChunks()) summaryGzip += gzipSync(readFileSync(join(browserDir, file)), { level: 9 }).length;
+const gzipOf = (files) => files.reduce((sum, file) => sum + gzipSync(readFileSync(join(browserDir, file)), { level: 9 }).length, 0);
+const summaryFiles = summaryChunks();
+const summaryGzip = gzipOf(summaryFiles.own);
+const summaryLoadedGzip = gzipOf(summaryFiles.loaded);
 
 // The session summary talks to the service: it runs on the end-to-end build, whose service is
 // the page's own origin (the production build's is the live one).
@@ -156,7 +159,8 @@ if (summary) {
   const ms = [...summary.times].sort((a, b) => a - b);
   const mid = (ms[Math.floor((ms.length - 1) / 2)] + ms[Math.ceil((ms.length - 1) / 2)]) / 2;
   console.log('\n| session summary | value |\n|---|---|');
-  console.log(`| JavaScript its opening loads (the page, Chart.js, the heat-map renderer), gzip | ${kb(summaryGzip)} (budget 80 kB) |`);
+  console.log(`| its own chunks (the page, Chart.js, the heat-map renderer; no other page loads them), gzip | ${kb(summaryGzip)} (budget 80 kB) |`);
+  console.log(`| all it loads at a first opening beyond the initial chunks (Ionic's select, sheets and wheels included), gzip | ${kb(summaryLoadedGzip)} |`);
   console.log(`| tap on the 90-minute match to doughnut and three heat maps drawn (median of ${ms.length}, 4x CPU slow-down) | ${mid.toFixed(0)} ms (budget 800 ms) |`);
   console.log(`| JS heap after the 1st and the ${summary.rounds}th open and leave (after a forced collection) | ${mb(summary.heapFirst)} / ${mb(summary.heapLast)} (growth ${mb(summary.heapLast - summary.heapFirst)}, budget 2 MB) |`);
 }

@@ -51,7 +51,8 @@ export class ResultEditing {
   private readonly page = injectPageLoad();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  /** The start-time wheels: open, and the value they open at. */
+  /** The start-time wheels: made (at the first opening), open, and the value they open at. */
+  readonly pickerMounted = signal(false);
   readonly pickerOpen = signal(false);
   readonly pickerValue = signal('');
 
@@ -101,6 +102,7 @@ export class ResultEditing {
   /** Opens the wheels at the summary's start time. */
   openDatePicker(): void {
     this.pickerValue.set(pickerStart(this.state.sessionSummary()?.startDateTime));
+    this.pickerMounted.set(true);
     this.pickerOpen.set(true);
   }
 

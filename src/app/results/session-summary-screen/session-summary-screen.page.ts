@@ -2,8 +2,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
 import { forkJoin } from 'rxjs';
@@ -28,6 +26,7 @@ import { injectPageLoad } from '../../shared/page-load';
 import { WheelDatePickerComponent } from '../../shared/wheel-date-picker.component';
 import { SideMenu } from '../../shell/menu';
 import { BackExit } from './back-exit';
+import { ChoiceSelectComponent } from './choice-select.component';
 import { ResultEditing, SessionGoals } from './result-editing';
 import { SessionMedia } from './session-media';
 import { SessionMediaBlockComponent } from './session-media-block.component';
@@ -73,7 +72,7 @@ const NO_GOALS: SessionGoals = {
  */
 @Component({
   selector: 'app-session-summary-screen',
-  imports: [PageHeaderComponent, IonContent, IonIcon, IonSelect, IonSelectOption, GoalPickerComponent, WheelDatePickerComponent, NgTemplateOutlet, SessionMediaBlockComponent],
+  imports: [PageHeaderComponent, IonContent, IonIcon, ChoiceSelectComponent, GoalPickerComponent, WheelDatePickerComponent, NgTemplateOutlet, SessionMediaBlockComponent],
   templateUrl: './session-summary-screen.page.html',
   styleUrl: './session-summary-screen.page.scss',
 })
