@@ -14,16 +14,19 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { inflateSync } from 'node:zlib';
+import sharp from 'sharp';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const artDir = join(root, 'art');
 const outDir = join(root, 'public', 'assets', 'img');
 
-// name: output file name; w x h: size in CSS pixels; scale: device pixels per CSS pixel;
-// opaque: render without transparency (always so for .jpg). The SVG is art/<base name>.svg.
-const icon = (name, size = 32, scale = 3) => ({ name, w: size, h: size, scale, opaque: false });
+// name: output file name; w x h: the largest size in CSS pixels that the app shows the picture at;
+// scale: device pixels per CSS pixel (2 for sharp phone screens, 3 for what fills the screen's width);
+// opaque: render without transparency (always so for .jpg). The SVG is art/<base name>.svg, and its
+// view box has the proportions of w x h.
+const icon = (name, size = 32, scale = 2) => ({ name, w: size, h: size, scale, opaque: false });
 const PICTURES = [
-  // Side menu: white line icons on the dark menu, lit twins in the accent yellow.
+  // Side menu: white line icons on the dark menu (24 px), lit twins in the accent yellow.
   icon('home1.png'), icon('home1-active.png'),
   icon('share.png'), icon('share-active.png'),
   icon('country.png'), icon('countryactive.png'),
@@ -32,45 +35,47 @@ const PICTURES = [
   icon('info.png'), icon('selectedinfo.png'),
   icon('player.png'),
   icon('bottommobilepic.png'),
-  // Section headings and figure boxes.
+  // Section headings and figure boxes (22 to 28 px on Home and the profile form).
   icon('circle.png'), icon('tower.png'), icon('cooking-axile.png'), icon('cooking.png'),
   icon('exiles.png'), icon('gallery.png'), icon('map.png'), icon('distance.png'), icon('star.png'),
   icon('small-football.png'), icon('training-shoes.png'), icon('small-trophy.png'),
   icon('small-whistle.png'), icon('calender.png'), icon('edit.png'),
-  // Session types (cards of the start wizard, session list, session bar) and their pressed twins.
+  // Session types (84 px cards of the session list, the start wizard, the session bar) and their pressed twins.
   icon('practice-personal.png', 96), icon('practice-personal-select.png', 96),
   icon('practice-group.png', 96), icon('practice-group-select.png', 96),
   icon('practice-play.png', 96), icon('practice-play-select.png', 96),
   icon('session-start.png', 72),
   // Corner markers of the pitch drawings, and the add-a-plot button.
   icon('add-btn.png', 40), icon('synced.png', 40),
-  { name: 'pitch-loader.gif', w: 40, h: 40, scale: 3, opaque: false, frames: 24, period: 1.2 },
+  { name: 'pitch-loader.gif', w: 40, h: 40, scale: 2, opaque: false, frames: 24, period: 1.2 },
   icon('icon-field.png', 48),
-  // Pieces of the page furniture.
-  icon('profileimage.png', 96),
+  // Pieces of the page furniture: the default profile picture (112 px on the profile form,
+  // 88 px in the menu), the separator line and the yellow buttons (up to 320 px wide).
+  icon('profileimage.png', 112),
   { name: 'seprator.png', w: 360, h: 2, scale: 3, opaque: false },
-  { name: 'startsignupbutton.png', w: 280, h: 56, scale: 3, opaque: false },
-  { name: 'new-pitch-btn2.png', w: 280, h: 56, scale: 3, opaque: false },
-  { name: 'pop.png', w: 56, h: 36, scale: 3, opaque: false },
-  // Pitch drawings: portrait, goals at top and bottom.
-  { name: 'frame.png', w: 481, h: 626, scale: 2, opaque: true },
-  { name: 'stadium-layout.png', w: 400, h: 600, scale: 2, opaque: true },
-  { name: '5-pitch-stadium-layout.png', w: 400, h: 600, scale: 2, opaque: true },
-  { name: '8-pitch-stadium-layout.png', w: 400, h: 600, scale: 2, opaque: true },
+  { name: 'startsignupbutton.png', w: 320, h: 64, scale: 2, opaque: false },
+  { name: 'new-pitch-btn2.png', w: 320, h: 64, scale: 2, opaque: false },
+  { name: 'pop.png', w: 56, h: 36, scale: 2, opaque: false },
+  // Pitch drawings: portrait, goals at top and bottom, as wide as the screen.
+  { name: 'frame.png', w: 360, h: 468, scale: 3, opaque: true },
+  { name: 'stadium-layout.png', w: 360, h: 540, scale: 3, opaque: true },
+  { name: '5-pitch-stadium-layout.png', w: 360, h: 540, scale: 3, opaque: true },
+  { name: '8-pitch-stadium-layout.png', w: 360, h: 540, scale: 3, opaque: true },
   icon('sync-field-single.png', 200),
-  // Backgrounds of the full pages.
-  { name: 'bg.png', w: 360, h: 640, scale: 2, opaque: true },
-  { name: 'backgroundsignup.png', w: 360, h: 640, scale: 2, opaque: true },
-  // Welcome, onboarding and phone-number pages.
-  icon('fourthscreenmain.png', 260),
-  icon('homegolvano.png', 260),
-  { name: 'phoneslide.png', w: 260, h: 360, scale: 3, opaque: false },
-  { name: 'phoneslide3.png', w: 260, h: 360, scale: 3, opaque: false },
-  { name: 'text.png', w: 320, h: 110, scale: 3, opaque: false },
-  { name: 'text2.png', w: 320, h: 110, scale: 3, opaque: false },
-  { name: 'text1.png', w: 320, h: 110, scale: 3, opaque: false },
-  icon('phonelock.png', 160),
-  icon('roundphoneimage.png', 160),
+  // Backgrounds of the full pages (stretched or laid over the whole screen).
+  { name: 'bg.png', w: 360, h: 640, scale: 3, opaque: true },
+  { name: 'backgroundsignup.png', w: 360, h: 640, scale: 3, opaque: true },
+  // Welcome, onboarding and phone-number pages: the welcome picture (300 px), the slides'
+  // main pictures (320 px wide), the slides' text pictures (340 px wide), the phone pictures (148 to 190 px).
+  icon('fourthscreenmain.png', 300),
+  icon('homegolvano.png', 320),
+  { name: 'phoneslide.png', w: 320, h: 443, scale: 2, opaque: false },
+  { name: 'phoneslide3.png', w: 320, h: 443, scale: 2, opaque: false },
+  { name: 'text.png', w: 340, h: 117, scale: 3, opaque: false },
+  { name: 'text2.png', w: 340, h: 117, scale: 3, opaque: false },
+  { name: 'text1.png', w: 340, h: 117, scale: 3, opaque: false },
+  icon('phonelock.png', 150),
+  icon('roundphoneimage.png', 190),
   // The page's own icon (the browser tab and the home-screen shortcut).
   icon('icon.png', 192, 1),
 ];
@@ -285,6 +290,46 @@ function lzw(indices, minCodeSize) {
   return Uint8Array.from(out);
 }
 
+// ---------- PNG compression ----------
+
+/** Least peak signal-to-noise ratio (dB) of a palette picture against the full-colour screenshot.
+ *  At 47 dB the soft gradients of the backgrounds show no visible rings; below it they do. */
+const PALETTE_MIN_PSNR = 47;
+
+/** Quantiser targets (0 to 100) tried in turn, smallest files first. No dithering: it adds noise
+ *  that costs bytes and that the eye does not need at these levels. */
+const PALETTE_QUALITIES = [80, 90, 95, 98, 100];
+
+/**
+ * The first palette PNG that keeps the look: its colour error against the full-colour
+ * screenshot (weighted by coverage, so the colour of clear pixels does not count) stays above
+ * PALETTE_MIN_PSNR. When none does, or the full-colour PNG at the encoder's best settings is
+ * smaller, that one is written.
+ */
+async function compressPng(shot, opaque) {
+  const source = () => (opaque ? sharp(shot).removeAlpha() : sharp(shot).ensureAlpha());
+  const full = await source().png({ compressionLevel: 9, adaptiveFiltering: true, effort: 10 }).toBuffer();
+  for (const quality of PALETTE_QUALITIES) {
+    const data = await source().png({ palette: true, quality, dither: 0, effort: 10, compressionLevel: 9 }).toBuffer();
+    const psnr = await colourPsnr(shot, data);
+    if (psnr < PALETTE_MIN_PSNR) continue;
+    return data.length < full.length ? { data, form: `palette q${quality}, ${psnr.toFixed(1)} dB` } : { data: full, form: 'full colour' };
+  }
+  return { data: full, form: 'full colour' };
+}
+
+async function colourPsnr(a, b) {
+  const [x, y] = await Promise.all([a, b].map((p) => sharp(p).ensureAlpha().raw().toBuffer()));
+  let sum = 0;
+  for (let i = 0; i < x.length; i += 4) {
+    const ax = x[i + 3] / 255, ay = y[i + 3] / 255;
+    for (let c = 0; c < 3; c++) sum += (x[i + c] * ax - y[i + c] * ay) ** 2;
+    sum += (x[i + 3] - y[i + 3]) ** 2;
+  }
+  const mse = sum / x.length;
+  return mse === 0 ? Infinity : 10 * Math.log10((255 * 255) / mse);
+}
+
 // ---------- rendering ----------
 
 async function render(browser, picture, faces) {
@@ -320,12 +365,16 @@ async function render(browser, picture, faces) {
       }
       const delay = Math.round((picture.period * 100) / picture.frames);
       await writeFile(target, encodeGif(frames, size.width, size.height, delay, [0x23, 0x8a, 0x4e]));
+      return { target, form: 'gif', bytes: (await readFile(target)).length };
     } else if (ext === 'jpg' || ext === 'jpeg') {
       await page.screenshot({ path: target, type: 'jpeg', quality: 90 });
+      return { target, form: 'jpeg', bytes: (await readFile(target)).length };
     } else {
-      await page.screenshot({ path: target, type: 'png', omitBackground: !opaque });
+      const shot = await page.screenshot({ type: 'png', omitBackground: !opaque });
+      const { data, form } = await compressPng(shot, opaque);
+      await writeFile(target, data);
+      return { target, form, bytes: data.length };
     }
-    return target;
   } finally {
     await context.close();
   }
@@ -345,10 +394,14 @@ async function main() {
     args: CHROMIUM_ARGS,
   });
   try {
+    let total = 0;
     for (const picture of chosen) {
-      await render(browser, picture, faces);
-      console.log(`${picture.name}  ${picture.w * picture.scale}x${picture.h * picture.scale}`);
+      const { form, bytes } = await render(browser, picture, faces);
+      total += bytes;
+      console.log(`${picture.name}  ${picture.w * picture.scale}x${picture.h * picture.scale}  ` +
+        `${(bytes / 1024).toFixed(1)} kB  (${form})`);
     }
+    console.log(`${(total / 1024).toFixed(1)} kB in all`);
   } finally {
     await browser.close();
   }
