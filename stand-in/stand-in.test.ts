@@ -1,4 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { gunzipSync } from 'node:zlib';
 import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -717,5 +719,23 @@ describe('comparison, report and league', () => {
     const schedule = (await call('GET', `match/schedule?countryId=3&matchRoundId=${r3.matchRoundId}`, { token })).body.results;
     expect(schedule.length).toBeGreaterThan(0);
     expect(schedule.every((m: { round: number }) => m.round === 3)).toBe(true);
+describe('the served app', () => {
+  it.each([
+    ['a script, gzip accepted', '/main.js', 'gzip', 'gzip'],
+    ['a script, gzip not accepted', '/main.js', '', undefined],
+    ['a page address (index.html)', '/on-board', 'gzip, br', 'gzip'],
+    ['a picture', '/assets/img/a.png', 'gzip', undefined],
+  ])('sends %s with the right encoding', async (_label, url, accept, encoding) => {
+    const dir = mkdtempSync(resolve(tmpdir(), 'app-'));
+    mkdirSync(resolve(dir, 'assets/img'), { recursive: true });
+    const files: Record<string, string> = { '/main.js': 'console.log("app");'.repeat(50), '/index.html': '<!doctype html><app-root></app-root>', '/assets/img/a.png': 'PNG' };
+    for (const [name, text] of Object.entries(files)) writeFileSync(resolve(dir, `.${name}`), text);
+    const served = await buildServer({ staticDir: dir });
+    const res = await served.inject({ method: 'GET', url, headers: accept ? { 'accept-encoding': accept } : {} });
+    await served.close();
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    const body = encoding ? gunzipSync(res.rawPayload).toString() : res.body;
+    expect(body).toBe(files[url] ?? files['/index.html']);
   });
 });

@@ -1,13 +1,15 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { register } from 'swiper/element/bundle';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { NavigationService } from '../../services/navigation.service';
 import { StorageKeys, StorageProvider } from '../../services/storage.provider';
 import { TranslateProvider } from '../../services/translate.provider';
 import { UserProvider } from '../../services/user.provider';
 import { injectPageLoad } from '../../shared/page-load';
+import { preloadPictures } from '../../shared/preload';
+import { SlidesElement, startSlides } from '../../shared/slides';
 
-register();
+/** The welcome page's own pictures (its background is this page's too). */
+export const WELCOME_PICTURES = ['assets/img/fourthscreenmain.png', 'assets/img/startsignupbutton.png'];
 
 /** The three slides of the very first start. */
 @Component({
@@ -23,14 +25,24 @@ export class OnBoardPage {
   private readonly page = injectPageLoad();
   private readonly storage = inject(StorageProvider);
   private readonly nav = inject(NavigationService);
-  private readonly slides = viewChild<ElementRef<HTMLElement & { initialize?: () => void; swiper?: unknown }>>('slides');
+  private readonly slides = viewChild<ElementRef<SlidesElement>>('slides');
+
+  /** The pictures of slides 2 and 3 load once the player touches the slides or the pager. */
+  readonly laterSlides = signal(false);
 
   ionViewWillEnter(): void {
     // The slides start only once the page is in the document: the swiper reads its
     // right-to-left direction from the page's computed style when it starts.
-    const el = this.slides()?.nativeElement;
-    if (el && !el.swiper && typeof el.initialize === 'function') el.initialize();
+    startSlides(this.slides()?.nativeElement);
     this.page.screenView('On Boarding Page');
+  }
+
+  ionViewDidEnter(): void {
+    preloadPictures(WELCOME_PICTURES);
+  }
+
+  showLaterSlides(): void {
+    this.laterSlides.set(true);
   }
 
   /** "Skip": the slides are not shown again; the welcome page follows. */
