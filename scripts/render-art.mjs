@@ -33,7 +33,7 @@ const PICTURES = [
   icon('mobile.png'), icon('mobile-active.png'),
   icon('whitepitch.png'), icon('whitepitch-active.png'),
   icon('info.png'), icon('selectedinfo.png'),
-  icon('player.png'),
+  icon('player.png'), icon('new-plot.png'),
   icon('bottommobilepic.png'),
   // Section headings and figure boxes (22 to 28 px on Home and the profile form).
   icon('circle.png'), icon('tower.png'), icon('cooking-axile.png'), icon('cooking.png'),

@@ -719,6 +719,9 @@ describe('comparison, report and league', () => {
     const schedule = (await call('GET', `match/schedule?countryId=3&matchRoundId=${r3.matchRoundId}`, { token })).body.results;
     expect(schedule.length).toBeGreaterThan(0);
     expect(schedule.every((m: { round: number }) => m.round === 3)).toBe(true);
+  });
+});
+
 describe('the served app', () => {
   it.each([
     ['a script, gzip accepted', '/main.js', 'gzip', 'gzip'],

@@ -2,7 +2,7 @@
 // (`vi.fn`) and answers as the real service would in the simple case; a test changes an answer
 // with `mockImplementation`/`mockReturnValue` or by setting a field, and hands the double in
 // with `fake(Service, double)`.
-import { Provider, ProviderToken } from '@angular/core';
+import { Provider, ProviderToken, signal } from '@angular/core';
 import type { AlertOptions, ToastOptions } from '@ionic/angular';
 import { EMPTY, Observable, Subject, of } from 'rxjs';
 import { vi } from 'vitest';
@@ -241,7 +241,10 @@ export class FakeMenu {
 export class FakeSideMenu {
   readonly openMenu = vi.fn(() => Promise.resolve(true));
   readonly close = vi.fn(() => Promise.resolve(true));
-  readonly enable = vi.fn((_on: boolean) => Promise.resolve(undefined));
+  readonly enable = vi.fn((on: boolean) => (this.enabled.set(on), Promise.resolve(undefined)));
+  /** Whether the menu is enabled, and whether a wide window's split pane shows it beside the page. */
+  readonly enabled = signal(false);
+  readonly beside = signal(false);
 }
 
 /** Router with `params` as the navigation parameters of the current move. */

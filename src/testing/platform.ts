@@ -31,7 +31,9 @@ export class FakeLoadingController {
       return el;
     }) as Promise<FakeLoadingOverlay>;
   }
-  finishCreating(): Promise<void> {
+  /** Lets the overlay's code come (the loader asks for it first), then finishes the overlays asked for. */
+  async finishCreating(): Promise<void> {
+    await new Promise<void>((r) => setTimeout(r, 0));
     this.pending.splice(0).forEach((r) => r(undefined as never));
     return new Promise<void>((r) => setTimeout(r, 0));
   }

@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertButton, AlertController } from '../shell/ionic';
+import type { AlertButton } from '../shell/ionic';
+import { Overlays } from './overlays';
 
 /** Alerts with a title, a subtitle and buttons. */
 @Injectable({ providedIn: 'root' })
 export class AlertProvider {
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
 
   constructor() {
     console.log('Hello AlertProvider Provider');
@@ -12,6 +13,9 @@ export class AlertProvider {
 
   /** `cssClass` (optional) styles one kind of alert, for example lines of plain text. */
   showAlert(title: string, subtitle: string, buttons: (string | AlertButton)[], cssClass?: string): void {
-    void this.alertCtrl.create({ header: title, subHeader: subtitle, buttons, cssClass }).then((alert) => alert.present());
+    void this.overlays
+      .alerts()
+      .then((ctrl) => ctrl.create({ header: title, subHeader: subtitle, buttons, cssClass }))
+      .then((alert) => alert.present());
   }
 }

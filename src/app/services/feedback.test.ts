@@ -1,8 +1,9 @@
 import { FakeLoadingController, TestBed, configureTest, fake } from '@testing';
-import { LoadingController } from '../shell/ionic';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { Subject, throwError, EMPTY, of } from 'rxjs';
 import { LoaderProvider } from './loader.provider';
 import { LettableProvider } from './lettable.provider';
+import { Overlays } from './overlays';
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -16,6 +17,7 @@ describe('LoaderProvider and hideLoaderPipe', () => {
     configureTest(fake(LoadingController, ctrl));
     loader = TestBed.inject(LoaderProvider);
     lettable = TestBed.inject(LettableProvider);
+    return TestBed.inject(Overlays).load().then(() => undefined);
   });
 
   it('shows one overlay with the last text when shown twice, even during its creation', async () => {

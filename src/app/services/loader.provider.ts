@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '../shell/ionic';
+import { Overlays } from './overlays';
 
 /**
  * The one loading overlay of the app. Creating an overlay takes a moment; calls that
@@ -8,7 +8,7 @@ import { LoadingController } from '../shell/ionic';
  */
 @Injectable({ providedIn: 'root' })
 export class LoaderProvider {
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
 
   /** The overlay on show, or null. */
   loader: HTMLIonLoadingElement | null = null;
@@ -37,7 +37,10 @@ export class LoaderProvider {
     }
     if (this.creating) return;
     this.creating = true;
-    this.loadingCtrl.create({ message: this.text, cssClass: 'app-loader' }).then(
+    this.overlays
+      .loadings()
+      .then((ctrl) => ctrl.create({ message: this.text, cssClass: 'app-loader' }))
+      .then(
       (el) => {
         this.creating = false;
         if (!this.wanted) {

@@ -413,7 +413,7 @@ describe('NetworkServicesProvider requests', () => {
     expect(delivered).toEqual([expected]);
   });
 
-  it('sends nothing until subscribed, and once per subscription (getters too)', () => {
+  it('sends nothing until subscribed, and once per subscription (getters too) that is not joined to one on its way', () => {
     const h = setupPipeline();
     const service = TestBed.inject(NetworkServicesProvider);
     const positions = service.getPositions;
@@ -421,7 +421,13 @@ describe('NetworkServicesProvider requests', () => {
     positions.subscribe();
     positions.subscribe();
     service.getPositions.subscribe();
-    expect(h.http.match(api('position')).length).toBe(3);
+    // the three identical GETs share the one request on its way
+    h.http.expectOne(api('position')).flush({ statusCode: 200, results: [] });
+    positions.subscribe();
+    service.getPositions.subscribe();
+    expect(h.http.match(api('position')).length).toBe(1);
+    positions.subscribe();
+    expect(h.http.match(api('position')).length).toBe(0);
   });
 
   it('parseGpsFile uploads exactly the UTF-8 bytes of the text', async () => {

@@ -2,13 +2,14 @@ import { TestBed, configureTest, fake, fakeToastController } from '@testing';
 import { importProvidersFrom } from '@angular/core';
 import { Drivers } from '@ionic/storage';
 import { IonicStorageModule } from '@ionic/storage-angular';
-import { ToastController } from '../shell/ionic';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom, toArray } from 'rxjs';
 import { StorageProvider, runningSessionId } from './storage.provider';
 import { UserProvider, tokenIsValid } from './user.provider';
 import { TranslateProvider } from './translate.provider';
 import { Language } from './app-constants';
 import { AnalyticsTrackerService } from './phone/analytics-tracker';
+import { Overlays } from './overlays';
 
 const toasts: unknown[] = [];
 
@@ -143,6 +144,8 @@ describe('UserProvider', () => {
     setup({ available: true, startTrackerWithId: () => Promise.reject(new Error(' no tracker')), trackView: vi.fn() });
     const user = TestBed.inject(UserProvider);
     await expect(firstValueFrom(user.googleAnalytics('Home'))).rejects.toThrow();
+    await TestBed.inject(Overlays).load(); // the toast's code comes first
+    await settle();
     expect(toasts).toEqual([{ message: 'GA no tracker', duration: 5000, position: 'top', cssClass: 'app-toast' }]);
   });
 });

@@ -3,7 +3,7 @@ import { importProvidersFrom } from '@angular/core';
 import { Drivers } from '@ionic/storage';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { firstValueFrom } from 'rxjs';
-import { ToastController } from '../shell/ionic';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { KeyValueStore, MemoryStore, STORE_WAIT_MS, StoreOpener, openFirstAnswering } from './key-value-store';
 import { STORE_OPENERS, StorageProvider } from './storage.provider';
 import { UserProvider } from './user.provider';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '../shell/ionic';
+import { Overlays } from './overlays';
 import { TranslateProvider } from './translate.provider';
 
 export type ToastPosition = 'top' | 'bottom';
@@ -7,7 +7,7 @@ export type ToastPosition = 'top' | 'bottom';
 /** Short messages. Texts are always shown as plain text, never as markup. */
 @Injectable({ providedIn: 'root' })
 export class ToasterProvider {
-  private readonly toastCtrl = inject(ToastController);
+  private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateProvider);
 
   /** Whether the phone has a network connection; set by the shell from the network events. */
@@ -18,9 +18,11 @@ export class ToasterProvider {
   }
 
   showToaster(message: string, duration: number, position: ToastPosition): void {
-    void this.toastCtrl
-      .create({ message: String(message ?? ''), duration, position, cssClass: 'app-toast' })
-      .then((toast) => toast.present());
+    void this.overlays
+      .toasts()
+      .then((ctrl) => ctrl.create({ message: String(message ?? ''), duration, position, cssClass: 'app-toast' }))
+      .then((toast) => toast.present())
+      .catch(() => undefined);
   }
 
   serverError(): void {

@@ -1,9 +1,37 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, computed, inject, input, output, signal, viewChild } from '@angular/core';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 
 /** The value of a goal count that has not been entered yet. */
 export const GOAL_NOT_ENTERED = -1;
+
+let defining: Promise<void> | undefined;
+
+/**
+ * Defines Ionic's choice list once: its code is not needed before a list opens, so a page with
+ * counts shows without it. A failed load (offline) is tried again at the next call.
+ */
+function defineSelect(): Promise<void> {
+  defining ??= import('./select-element').then(
+    (m) => m.defineSelectElements(),
+    (error: unknown) => {
+      defining = undefined;
+      throw error;
+    },
+  );
+  return defining;
+}
 
 /**
  * One goal count: a pencil while the count is not entered, the number otherwise, and behind
@@ -13,7 +41,8 @@ export const GOAL_NOT_ENTERED = -1;
 @Component({
   selector: 'app-goal-picker',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSelect, IonSelectOption],
+  // `<ion-select>` is Ionic's element itself, defined by `defineSelect` (fetched once the page is idle).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: `
     :host { display: block; width: 46px; height: 44px; }
     ion-select.hidden { display: none; }
@@ -74,7 +103,7 @@ export const GOAL_NOT_ENTERED = -1;
         [interfaceOptions]="{ header: label() }"
         [okText]="okText()"
         [cancelText]="cancelText()"
-        (ionChange)="choose($event.detail.value)"
+        (ionChange)="choose($any($event).detail.value)"
       >
         @for (n of choices(); track n) {
           <ion-select-option [value]="n">{{ n }}</ion-select-option>
@@ -115,8 +144,22 @@ export class GoalPickerComponent {
   private readonly select = viewChild('select', { read: ElementRef<HTMLIonSelectElement> });
   private readonly cdr = inject(ChangeDetectorRef);
 
+  constructor() {
+    // The list's code is fetched once the page is idle, so that the first opening is at once.
+    afterNextRender(() => {
+      const fetch = () => defineSelect().catch(() => undefined);
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void fetch(), { timeout: 3000 });
+      else setTimeout(() => void fetch(), 200);
+    });
+  }
+
   /** Opens the choice list (built at the first opening), also while the pencil shows. */
   async open(): Promise<unknown> {
+    try {
+      await defineSelect();
+    } catch {
+      return undefined; // its code could not be fetched: the next tap tries again
+    }
     if (!this.built()) {
       this.built.set(true);
       this.cdr.detectChanges();

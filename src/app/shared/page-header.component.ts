@@ -46,7 +46,7 @@ import { SideMenu } from '../shell/menu';
               <ion-icon slot="icon-only" name="arrow-back" [flipRtl]="true" />
             </ion-button>
           }
-          @if (menuButton()) {
+          @if (menuButton() && !sideMenu.beside()) {
             <ion-button class="menu-button" [attr.aria-label]="texts.menuLabel" (click)="openMenu()">
               <ion-icon slot="icon-only" name="menu" />
             </ion-button>
@@ -81,7 +81,7 @@ import { SideMenu } from '../shell/menu';
 export class PageHeaderComponent {
   private readonly user = inject(UserProvider);
   private readonly nav = inject(NavigationService);
-  private readonly sideMenu = inject(SideMenu);
+  protected readonly sideMenu = inject(SideMenu);
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateProvider);
 

@@ -1,11 +1,14 @@
 import { register } from 'swiper/element';
-// Each module from its own file: Swiper's module index counts as having side effects, so
-// importing from it would ship all of its modules.
+// Each module from its own file: Swiper publishes its modules only through an index that counts
+// as having side effects, so importing from it would ship all of its modules.
+// eslint-disable-next-line no-restricted-imports -- the module's own file, see above
 import A11y from '../../../node_modules/swiper/modules/a11y.mjs';
+// eslint-disable-next-line no-restricted-imports -- the module's own file, see above
 import Pagination from '../../../node_modules/swiper/modules/pagination.mjs';
 
 // The slides' element with the two modules the pages use (pager dots and screen-reader
-// announcements); the full bundle would bring all of Swiper's modules with it.
+// announcements); the full bundle would bring all of Swiper's modules with it. Every page with
+// slides starts them through `startSlides`: the element is defined once for the whole app.
 register();
 
 /** The pager dots' look inside the slides' own shadow tree; the page tunes it through the
@@ -31,13 +34,17 @@ const PAGER_STYLES = `
 /** A `<swiper-container init="false">` as the page holds it. */
 export type SlidesElement = HTMLElement & { initialize?: () => void; swiper?: unknown };
 
-/** Starts the slides with pager dots (clickable) and screen-reader announcements, once. */
-export function startSlides(el: SlidesElement | undefined): void {
+/**
+ * Starts a `<swiper-container init="false">` once, with pager dots (clickable) and screen-reader
+ * announcements, and the page's own settings on top.
+ */
+export function startSlides(el: SlidesElement | undefined, settings: Record<string, unknown> = {}): void {
   if (!el || el.swiper || typeof el.initialize !== 'function') return;
   Object.assign(el, {
     modules: [Pagination, A11y],
     pagination: { clickable: true },
     injectStyles: [PAGER_STYLES],
+    ...settings,
   });
   el.initialize();
 }

@@ -11,8 +11,11 @@ import {
   settle as settleFor,
   withoutView,
 } from '@testing';
-import { MenuController, Platform, ToastController } from './ionic';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { MenuController, Platform } from './ionic';
 import { AppComponent } from './app.component';
+import { SideMenu } from './menu';
+import { Overlays } from '../services/overlays';
 import { NavigationService } from '../services/navigation.service';
 import { NetworkServicesProvider } from '../services/network-services.provider';
 import { StorageProvider, StoredValue } from '../services/storage.provider';
@@ -71,16 +74,24 @@ describe('AppComponent start-up', () => {
     expect(s.app.isEnglish()).toBe(true);
   });
 
-  it.each([
-    ['a session id', { currentSessionId: 12 }, false],
-    ['its text', { currentSessionId: '12' }, false],
-    ['nothing', {}, true],
+  it.each<[string, Record<string, StoredValue>, [boolean, string][]]>([
+    ['a session id', { currentSessionId: 12 }, [[false, 'loggedInMenu']]],
+    ['its text', { currentSessionId: '12' }, [[false, 'loggedInMenu']]],
+    // Nobody is signed in before the slides or the welcome page: the menu stays off.
+    ['nothing', {}, []],
     // Nothing could end a session of no id: the menu is not held off for it.
-    ['an id that is no id', { currentSessionId: 'x' }, true],
-  ])('at start-up with %s stored the menu is enabled: %s', async (_, stored, on) => {
+    ['an id that is no id', { currentSessionId: 'x' }, []],
+    ['a signed-in player', { introShown: true, tokenResponse: JSON.stringify({ accessTokenExpiresAt: later(60_000) }) }, [[true, 'loggedInMenu']]],
+    [
+      'a signed-in player and a session id',
+      { introShown: true, currentSessionId: 12, tokenResponse: JSON.stringify({ accessTokenExpiresAt: later(60_000) }) },
+      [[false, 'loggedInMenu']],
+    ],
+  ])('at start-up with %s stored, the menu calls are %j', async (_, stored, calls) => {
     const { menu } = setup(stored);
     await settle();
-    expect(menu.enable).toHaveBeenCalledExactlyOnceWith(on, 'loggedInMenu');
+    expect(menu.enable.mock.calls).toEqual(calls);
+    expect(TestBed.inject(SideMenu).enabled()).toBe(calls.at(-1)?.[0] ?? false);
   });
 
   it.each([
@@ -181,6 +192,7 @@ describe('AppComponent menu', () => {
     user.selectedRound = 4;
     user.apiHitForSpecificRound = true;
     app.logOut();
+    await TestBed.inject(Overlays).load(); // the toast's code
     await settle();
     expect([...store.values.keys()].sort()).toEqual(['countryId', 'imei', 'introShown', 'language']);
     expect(toasts).toEqual([expect.objectContaining({ duration: 3000, position: 'top' })]);

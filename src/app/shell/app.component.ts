@@ -1,14 +1,14 @@
-import { Component, DOCUMENT, DestroyRef, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DOCUMENT, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonApp, IonContent, IonIcon, IonMenu, IonRouterOutlet, IonSplitPane, MenuController, Platform } from './ionic';
+import { IonApp, IonContent, IonRouterOutlet, IonSplitPane, Platform } from './ionic';
 import { MENU_ID, SideMenu } from './menu';
 import { Network } from '@capacitor/network';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { addIcons } from 'ionicons';
-import { createOutline } from 'ionicons/icons';
 import { EventsService } from '../services/events.service';
 import { LettableProvider } from '../services/lettable.provider';
 import { LoaderProvider } from '../services/loader.provider';
+import { Overlays } from '../services/overlays';
+import { afterPageLoad } from '../shared/preload';
 import { UserDetails } from '../services/models';
 import { NavigationService } from '../services/navigation.service';
 import { NetworkServicesProvider } from '../services/network-services.provider';
@@ -17,7 +17,7 @@ import { StorageKeys, StorageProvider, runningSessionId } from '../services/stor
 import { ToasterProvider } from '../services/toaster.provider';
 import { TranslateProvider } from '../services/translate.provider';
 import { UserProvider } from '../services/user.provider';
-import { PageName } from './page-table';
+import { PAGE_TABLE, PageName } from './page-table';
 import { watchOverlayDismissals } from './overlay-reach';
 import { PlainTextPipe } from '../shared/plain-text.pipe';
 import { TextKey } from '../services/i18n/eng';
@@ -29,7 +29,20 @@ interface MenuItem {
   litIcon: string;
   litWhile: PageName | null;
   action: () => void;
+  /** A shell operation offered in the menu (it lights no page). */
+  operation?: boolean;
+  dividerBefore?: boolean;
 }
+
+const operation = (text: TextKey, icon: string, action: () => void, dividerBefore = false): MenuItem => ({
+  text,
+  icon,
+  litIcon: icon,
+  litWhile: null,
+  action,
+  operation: true,
+  dividerBefore,
+});
 
 /** True when the details lack what a complete profile has. */
 export function profileIncomplete(d: UserDetails | null | undefined): boolean {
@@ -38,19 +51,20 @@ export function profileIncomplete(d: UserDetails | null | undefined): boolean {
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonSplitPane, IonMenu, IonContent, IonIcon, IonRouterOutlet, PlainTextPipe],
+  imports: [IonApp, IonSplitPane, IonContent, IonRouterOutlet, PlainTextPipe],
+  // `<ion-menu>` and its `<ion-icon>` are the elements themselves, defined by `SideMenu`.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
 export class AppComponent {
   private readonly platform = inject(Platform);
-  private readonly menu = inject(MenuController);
-  private readonly sideMenu = inject(SideMenu);
   private readonly storage = inject(StorageProvider);
   private readonly user = inject(UserProvider);
   private readonly toaster = inject(ToasterProvider);
   private readonly lettable = inject(LettableProvider);
   private readonly loader = inject(LoaderProvider);
+  private readonly overlays = inject(Overlays);
   private readonly sharedService = inject(NetworkServicesProvider);
   private readonly events = inject(EventsService);
   private readonly device = inject(DeviceService);
@@ -63,7 +77,13 @@ export class AppComponent {
   readonly userDetails = signal<UserDetails | null>(null);
   readonly isEnglish = signal(false);
   readonly menuId = MENU_ID;
+  readonly sideMenu = inject(SideMenu);
+  private readonly menuContent = viewChild(IonContent);
 
+  /**
+   * The six page items, the shell operations without an item of their own, and Logout last,
+   * each with its own icon.
+   */
   readonly items: MenuItem[] = [
     { text: 'tabs1', icon: 'home1.png', litIcon: 'home1-active.png', litWhile: 'HomePage', action: () => this.goToHome() },
     { text: 'tabs3', icon: 'share.png', litIcon: 'share-active.png', litWhile: 'ActivityPage', action: () => this.openActivityPage() },
@@ -71,22 +91,17 @@ export class AppComponent {
     { text: 'tabs7', icon: 'mobile.png', litIcon: 'mobile-active.png', litWhile: 'SettingsPage', action: () => this.openSettings() },
     { text: 'report', icon: 'whitepitch.png', litIcon: 'whitepitch-active.png', litWhile: 'ReportPage', action: () => this.openReportPage() },
     { text: 'tabs19', icon: 'info.png', litIcon: 'selectedinfo.png', litWhile: 'AboutPage', action: () => this.openAboutPage() },
-    { text: 'logout', icon: 'player.png', litIcon: 'player.png', litWhile: null, action: () => this.logOut() },
-  ];
-
-  /** The shell operations without an item of their own, offered below the items. */
-  readonly operations: { text: TextKey; icon: string; action: () => void }[] = [
-    { text: 'tabs2', icon: 'whitepitch.png', action: () => this.startSession() },
-    { text: 'tabs4', icon: 'whitepitch.png', action: () => this.openPitchList() },
-    { text: 'tabs5', icon: 'whitepitch.png', action: () => this.openNewPitch() },
-    { text: 'tabs6', icon: 'share.png', action: () => this.openChatPage() },
-    { text: 'chart10', icon: 'share.png', action: () => this.openLeagueTable() },
+    operation('tabs2', 'small-whistle.png', () => this.startSession(), true),
+    operation('tabs4', 'map.png', () => this.openPitchList()),
+    operation('tabs5', 'new-plot.png', () => this.openNewPitch()),
+    operation('tabs6', 'calender.png', () => this.openChatPage()),
+    operation('chart10', 'small-trophy.png', () => this.openLeagueTable()),
+    { text: 'logout', icon: 'player.png', litIcon: 'player.png', litWhile: null, action: () => this.logOut(), dividerBefore: true },
   ];
 
   private readonly osMajor: Promise<number | null>;
 
   constructor() {
-    addIcons({ createOutline });
     this.destroyRef.onDestroy(watchOverlayDismissals(inject(DOCUMENT)));
     // Off a phone there is no phone system version (a desktop browser's own does not count).
     this.osMajor = this.device.isNative() ? this.device.osVersion().then(majorVersion) : Promise.resolve(null);
@@ -113,7 +128,11 @@ export class AppComponent {
     this.storage
       .getStoredValue(StorageKeys.currentSessionId)
       .pipe(this.lettable.hideLoaderPipe())
-      .subscribe((id) => this.menu.enable(runningSessionId(id) === null, MENU_ID));
+      // The menu starts disabled and is enabled once a signed-in player's pages show (the tabs,
+      // the refresh of its user block); a running session keeps it disabled until then.
+      .subscribe((id) => {
+        if (runningSessionId(id) !== null) void this.sideMenu.enable(false);
+      });
     void this.osMajor.then((major) => (this.user.isIOSBelow11 = major !== null && major < 11));
     this.storage.getLanguage().subscribe((stored) => {
       if (stored && stored !== '0') {
@@ -134,13 +153,36 @@ export class AppComponent {
         this.showFirst('OnBoardPage');
         return;
       }
-      this.user.isAuthenticated().subscribe((signedIn) => this.showFirst(signedIn ? 'TabsPage' : 'StartScreenPage'));
+      this.user.isAuthenticated().subscribe((signedIn) => {
+        // The tabs open on Home: its code is fetched beside the tabs' own.
+        if (signedIn) {
+          PAGE_TABLE.HomePage.load().catch(() => undefined);
+          // Signed in: the menu can be used from the start, unless a session runs.
+          this.sideMenu.enableUnlessSessionRuns();
+        }
+        this.showFirst(signedIn ? 'TabsPage' : 'StartScreenPage');
+      });
     });
   }
 
   private showFirst(page: PageName): void {
     this.rootPage.set(page);
-    void this.nav.setRoot(page);
+    // The overlays' and the menu's code follow once the first screen has shown with its pictures,
+    // so that a toast still shows when the connection drops later.
+    void this.nav.setRoot(page).then(() =>
+      afterPageLoad(
+        () => {
+          this.overlays.load().catch(() => undefined);
+          void this.sideMenu.prepare();
+        },
+        [...document.images].filter((img) => img.loading !== 'lazy' && img.getAttribute('src')),
+      ),
+    );
+  }
+
+  /** The menu opens at its top, whatever was scrolled before. */
+  scrollMenuToTop(): void {
+    void this.menuContent()?.scrollToTop(0);
   }
 
   isLit(item: MenuItem): boolean {
@@ -148,7 +190,7 @@ export class AppComponent {
   }
 
   async tap(action: () => void): Promise<void> {
-    await this.menu.close(MENU_ID);
+    await this.sideMenu.close();
     action();
   }
 
@@ -203,7 +245,7 @@ export class AppComponent {
   }
 
   gotoEditProfile(): void {
-    void this.menu.close(MENU_ID);
+    void this.sideMenu.close();
     void this.nav.pushRoot('SignUpScreen3Page', { userDetails: this.userDetails() ?? undefined });
   }
 
@@ -246,9 +288,9 @@ export class AppComponent {
     this.user.apiHitForSpecificRound = false;
     this.user.teamLogo = null;
     this.userDetails.set(null);
-    this.menu.close(MENU_ID).then(
-      () => this.menu.enable(false, MENU_ID),
-      () => this.menu.enable(false, MENU_ID),
+    this.sideMenu.close().then(
+      () => this.sideMenu.enable(false),
+      () => this.sideMenu.enable(false),
     );
   }
 

@@ -1,5 +1,5 @@
 import { HttpInterceptorFn } from '@angular/common/http';
-import { AuthInterceptor, ErrorToastInterceptor, LoaderInterceptor } from '../services/http';
+import { AuthInterceptor, ErrorToastInterceptor, LoaderInterceptor, OneGetInFlightInterceptor } from '../services/http';
 
 /** The app's request interceptors, outermost first (after the HTTP client's own XSRF step). */
-export const HTTP_INTERCEPTORS_IN_ORDER: HttpInterceptorFn[] = [AuthInterceptor, LoaderInterceptor, ErrorToastInterceptor];
+export const HTTP_INTERCEPTORS_IN_ORDER: HttpInterceptorFn[] = [AuthInterceptor, LoaderInterceptor, ErrorToastInterceptor, OneGetInFlightInterceptor];

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Observable, map } from 'rxjs';
 import { StorageKeys, StorageProvider, runningSessionId } from '../services/storage.provider';
@@ -6,14 +6,31 @@ import { StorageKeys, StorageProvider, runningSessionId } from '../services/stor
 /** The id of the side menu that the signed-in pages share. */
 export const MENU_ID = 'loggedInMenu';
 
-/** The side menu as the pages see it: open, close, enable. */
+/**
+ * The side menu as the pages see it: open, close, enable, and whether it is usable or shown
+ * beside the page. The menu's element comes to life (its code loads) when it is first enabled,
+ * or once the first screen has shown: nobody needs it before sign-in.
+ */
 @Injectable({ providedIn: 'root' })
 export class SideMenu {
   private readonly menu = inject(MenuController);
   /** The store is reached only when a page asks about the running session. */
   private readonly injector = inject(Injector);
+  private definition?: Promise<void>;
 
-  openMenu(): Promise<boolean> {
+  /** True while the menu is enabled (it starts disabled: nobody is signed in yet). */
+  readonly enabled = signal(false);
+  /** True from the menu's first enabling on. */
+  readonly used = signal(false);
+  /** True once the menu's element is defined: the shell puts it into the page then. */
+  readonly defined = signal(false);
+  /** True once the menu's element has started in the page (the split pane may show it then). */
+  readonly ready = signal(false);
+  /** True while a wide window's split pane shows the menu beside the page. */
+  readonly beside = signal(false);
+
+  async openMenu(): Promise<boolean> {
+    if (this.enabled()) await this.define();
     return this.menu.open(MENU_ID);
   }
 
@@ -21,7 +38,13 @@ export class SideMenu {
     return this.menu.close(MENU_ID);
   }
 
+  /** Enables or disables the menu; its element, while not in the page yet, takes the state when it comes. */
   enable(on: boolean): Promise<HTMLIonMenuElement | undefined> {
+    this.enabled.set(on);
+    if (on) {
+      this.used.set(true);
+      void this.define();
+    }
     return this.menu.enable(on, MENU_ID);
   }
 
@@ -38,5 +61,24 @@ export class SideMenu {
     this.runningSession().subscribe((id) => {
       if (id === null) void this.enable(true);
     });
+  }
+
+  /** Gets the menu's element ready ahead of its first use (the shell calls it once the first screen shows). */
+  prepare(): Promise<void> {
+    return this.define();
+  }
+
+  /** Defines the menu's element once; the shell's `<ion-menu>` comes into the page then. */
+  private define(): Promise<void> {
+    this.definition ??= import('./menu-element').then(
+      (m) => {
+        m.defineMenuElement();
+        this.defined.set(true);
+      },
+      () => {
+        this.definition = undefined; // offline: the next enable tries again
+      },
+    );
+    return this.definition;
   }
 }

@@ -5,8 +5,9 @@ import { StorageKeys, StorageProvider } from '../../services/storage.provider';
 import { TranslateProvider } from '../../services/translate.provider';
 import { UserProvider } from '../../services/user.provider';
 import { injectPageLoad } from '../../shared/page-load';
-import { preloadPictures } from '../../shared/preload';
-import { SlidesElement, startSlides } from '../../shared/slides';
+import { afterPageLoad, preloadPictures } from '../../shared/preload';
+import type { SlidesElement } from '../../shared/slides';
+import { SideMenu } from '../../shell/menu';
 
 /** The welcome page's own pictures (its background is this page's too). */
 export const WELCOME_PICTURES = ['assets/img/fourthscreenmain.png', 'assets/img/startsignupbutton.png'];
@@ -23,6 +24,7 @@ export class OnBoardPage {
   readonly translate = inject(TranslateProvider);
   private readonly user = inject(UserProvider);
   private readonly page = injectPageLoad();
+  private readonly sideMenu = inject(SideMenu);
   private readonly storage = inject(StorageProvider);
   private readonly nav = inject(NavigationService);
   private readonly slides = viewChild<ElementRef<SlidesElement>>('slides');
@@ -31,14 +33,20 @@ export class OnBoardPage {
   readonly laterSlides = signal(false);
 
   ionViewWillEnter(): void {
-    // The slides start only once the page is in the document: the swiper reads its
-    // right-to-left direction from the page's computed style when it starts.
-    startSlides(this.slides()?.nativeElement);
+    // Nobody is signed in on this page: the side menu cannot be opened here.
+    void this.sideMenu.enable(false);
     this.page.screenView('On Boarding Page');
   }
 
   ionViewDidEnter(): void {
-    preloadPictures(WELCOME_PICTURES);
+    // The first slide shows without the slides' code, laid out as the slides lay it out; the
+    // code comes once the first slide's pictures are in, and the swipes and the pager with it.
+    // The slides start in the document: the swiper reads its right-to-left direction then.
+    const firstSlide = [...(this.slides()?.nativeElement.querySelectorAll<HTMLImageElement>('[data-slide="1"] img') ?? [])];
+    afterPageLoad(() => {
+      void import('../../shared/slides').then(({ startSlides }) => startSlides(this.slides()?.nativeElement));
+    }, firstSlide);
+    preloadPictures(WELCOME_PICTURES, firstSlide);
   }
 
   showLaterSlides(): void {

@@ -12,6 +12,7 @@ import { FOCUS_DELAY_MS, isDigitKey, keepDigits } from '../../shared/phone-entry
 import { PageName } from '../../shell/page-table';
 import { TextKey } from '../../services/i18n/eng';
 import { injectPageLoad } from '../../shared/page-load';
+import { SideMenu } from '../../shell/menu';
 
 /** The form of a code page. */
 /** What tells the two code pages apart on screen. */
@@ -34,6 +35,7 @@ export abstract class CodeEntry {
   readonly translate = inject(TranslateProvider);
   readonly user = inject(UserProvider);
   private readonly page = injectPageLoad();
+  private readonly sideMenu = inject(SideMenu);
   protected readonly sharedService = inject(NetworkServicesProvider);
   protected readonly storage = inject(StorageProvider);
   protected readonly loader = inject(LoaderProvider);
@@ -62,6 +64,8 @@ export abstract class CodeEntry {
   }
 
   ionViewWillEnter(): void {
+    // Nobody is signed in on this page: the side menu cannot be opened here.
+    void this.sideMenu.enable(false);
     this.page.screenView(this.screenName);
   }
 

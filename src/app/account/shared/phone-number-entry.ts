@@ -1,6 +1,6 @@
 import { DestroyRef, Directive, ElementRef, OnInit, WritableSignal, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { TextKey } from '../../services/i18n/eng';
 import { LettableProvider } from '../../services/lettable.provider';
 import { LoaderProvider } from '../../services/loader.provider';
@@ -21,6 +21,7 @@ import {
   wrongEntryAlert,
 } from '../../shared/phone-entry';
 import { injectPageLoad } from '../../shared/page-load';
+import { SideMenu } from '../../shell/menu';
 
 /** What tells the two number pages apart on screen. */
 export interface PhoneEntryView {
@@ -42,6 +43,7 @@ export abstract class PhoneNumberEntry implements OnInit {
   readonly translate = inject(TranslateProvider);
   readonly user = inject(UserProvider);
   private readonly page = injectPageLoad();
+  private readonly sideMenu = inject(SideMenu);
   protected readonly sharedService = inject(NetworkServicesProvider);
   protected readonly storage = inject(StorageProvider);
   protected readonly loader = inject(LoaderProvider);
@@ -93,6 +95,8 @@ export abstract class PhoneNumberEntry implements OnInit {
   }
 
   ionViewWillEnter(): void {
+    // Nobody is signed in on this page: the side menu cannot be opened here.
+    void this.sideMenu.enable(false);
     this.page.screenView(this.screenName);
   }
 

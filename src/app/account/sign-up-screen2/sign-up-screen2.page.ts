@@ -1,5 +1,11 @@
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { AlertController, IonBackButton, IonButtons, IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { hasSixDigits, wrongEntryAlert } from '../../shared/phone-entry';
 import { CodeEntry, CodeEntryView, CodeForm } from '../shared/code-entry';
 

@@ -1,18 +1,15 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonCheckbox,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonRadio,
-  IonRadioGroup,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
-import { register } from 'swiper/element/bundle';
 import type { Swiper } from 'swiper/types';
 import { AlertProvider } from '../../services/alert.provider';
 import { LettableProvider } from '../../services/lettable.provider';
@@ -41,8 +38,8 @@ import {
 import { ProfilePicture } from './profile-picture';
 import { WheelDatePickerComponent } from '../../shared/wheel-date-picker.component';
 import { injectPageLoad } from '../../shared/page-load';
+import { startSlides } from '../../shared/slides';
 
-register();
 
 /** The swiper of the two slides, as the element exposes it. */
 type SwiperElement = HTMLElement & { swiper?: Swiper };
@@ -132,6 +129,8 @@ export class SignUpScreen3Page implements OnInit {
   }
 
   ionViewWillEnter(): void {
+    // The slides start once the page is in the document (the pager is not a control here).
+    startSlides(this.slides()?.nativeElement, { pagination: { clickable: false } });
     this.page.screenView('Sign Up user data Page');
   }
 

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonContent, MenuController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { NavigationService } from '../../services/navigation.service';
 import { DeviceService } from '../../services/phone/device.service';
 import { StorageKeys, StorageProvider } from '../../services/storage.provider';
@@ -7,7 +7,7 @@ import { ToasterProvider } from '../../services/toaster.provider';
 import { TranslateProvider } from '../../services/translate.provider';
 import { UserProvider } from '../../services/user.provider';
 import { PageName } from '../../shell/page-table';
-import { MENU_ID } from '../../shell/menu';
+import { SideMenu } from '../../shell/menu';
 import { injectPageLoad } from '../../shared/page-load';
 
 /** The device id used off the phone (in a desktop browser). */
@@ -28,12 +28,12 @@ export class StartScreenPage {
   private readonly storage = inject(StorageProvider);
   private readonly toaster = inject(ToasterProvider);
   private readonly device = inject(DeviceService);
-  private readonly menu = inject(MenuController);
+  private readonly sideMenu = inject(SideMenu);
   private readonly nav = inject(NavigationService);
 
   constructor() {
     // Nobody is signed in here: the side menu stays shut until the tabs or the shell open it again.
-    void this.menu.enable(false, MENU_ID);
+    void this.sideMenu.enable(false);
   }
 
   ionViewWillEnter(): void {

@@ -14,7 +14,8 @@ import { ToasterProvider } from '../../services/toaster.provider';
 import { TranslateProvider } from '../../services/translate.provider';
 import { injectPageLoad } from '../../shared/page-load';
 import { SideMenu } from '../../shell/menu';
-import { AlertController, Platform } from '../../shell/ionic';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '../../shell/ionic';
 import { LIMIT_SECONDS, clockText, elapsedSeconds, syncedCounter, tick } from './session-clock';
 
 /** The session types on the bar: their text and picture. */

@@ -1,3 +1,4 @@
 export { AuthInterceptor } from './auth.interceptor';
 export { LoaderInterceptor } from './loader.interceptor';
 export { ErrorToastInterceptor } from './error-toast.interceptor';
+export { OneGetInFlightInterceptor } from './one-get-in-flight.interceptor';

@@ -294,3 +294,67 @@ describe('interceptors', () => {
     expect((failure as HttpErrorResponse).status).toBe(0);
   });
 });
+
+describe('identical GETs on their way', () => {
+  it('share one request: every caller gets the reply, and a GET after the reply asks again', () => {
+    const h = setupPipeline((st) => (st.token = { accessToken: 'tok' }));
+    const s = TestBed.inject(NetworkServicesProvider);
+    const got: unknown[] = [];
+    s.getUserDetails().subscribe((v) => got.push(v));
+    s.getUserDetails().subscribe((v) => got.push(v));
+    s.getUserDetails().subscribe((v) => got.push(v));
+    const [only, ...more] = h.http.match(api('user'));
+    expect(more).toEqual([]);
+    only.flush({ statusCode: 200, results: { firstName: 'Noam' } });
+    expect(got).toEqual([{ firstName: 'Noam' }, { firstName: 'Noam' }, { firstName: 'Noam' }]);
+    s.getUserDetails().subscribe();
+    h.http.expectOne(api('user'));
+  });
+
+  it('an HTTP failure reaches every caller, each with its own toast; an envelope failure too', () => {
+    const h = setupPipeline((st) => (st.token = { accessToken: 'tok' }));
+    const s = TestBed.inject(NetworkServicesProvider);
+    const failed: unknown[] = [];
+    for (let i = 0; i < 2; i++) s.getTeams().subscribe({ error: (e) => failed.push(e) });
+    h.http.expectOne(api('team')).flush(null, { status: 502, statusText: 'Bad Gateway' });
+    expect(failed.map((e) => (e as HttpErrorResponse).status)).toEqual([502, 502]);
+    expect(h.toaster.toasts.map((t) => t.message)).toEqual(['Server Error !!', 'Server Error !!']);
+    for (let i = 0; i < 2; i++) s.getTeams().subscribe({ error: (e) => failed.push(e) });
+    h.http.expectOne(api('team')).flush({ statusCode: 500, results: 'busy' });
+    expect(failed.slice(2).map((e) => (e as ApiError).results)).toEqual(['busy', 'busy']);
+    expect(h.toaster.toasts.slice(2).map((t) => t.message)).toEqual(['busy', 'busy']);
+  });
+
+  it('are not shared across tokens, other URLs or other verbs', () => {
+    const h = setupPipeline((st) => (st.token = { accessToken: 'one' }));
+    const s = TestBed.inject(NetworkServicesProvider);
+    s.getUserDetails().subscribe();
+    h.storage.token = { accessToken: 'two' };
+    s.getUserDetails().subscribe();
+    expect(h.http.match(api('user')).map((r) => r.request.headers.get('Authorization'))).toEqual(['Bearer one', 'Bearer two']);
+    s.getMatchSchedule(1).subscribe();
+    s.getMatchSchedule(2).subscribe();
+    expect(h.http.match((r) => r.url.includes('match/schedule'))).toHaveLength(2);
+    s.post('a').subscribe();
+    s.post('a').subscribe();
+    expect(h.http.match(api('a'))).toHaveLength(2);
+  });
+
+  it('a caller letting go leaves the others their reply; when all let go, the next GET asks again', () => {
+    const h = setupPipeline((st) => (st.token = { accessToken: 'tok' }));
+    const s = TestBed.inject(NetworkServicesProvider);
+    let got: unknown;
+    const first = s.getUserDetails().subscribe();
+    s.getUserDetails().subscribe((v) => (got = v));
+    first.unsubscribe();
+    const req = h.http.expectOne(api('user'));
+    expect(req.cancelled).toBe(false);
+    req.flush({ statusCode: 200, results: { firstName: 'Dana' } });
+    expect(got).toEqual({ firstName: 'Dana' });
+    const a = s.getUserDetails().subscribe();
+    a.unsubscribe();
+    expect(h.http.expectOne(api('user')).cancelled).toBe(true);
+    s.getUserDetails().subscribe();
+    expect(h.http.expectOne(api('user')).cancelled).toBe(false);
+  });
+});

@@ -1,7 +1,11 @@
 import { Component, DestroyRef, ElementRef, Injector, OnDestroy, OnInit, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { TabsContainerComponent } from './tabs-container.component';
 import { addIcons } from 'ionicons';
 import { calendar, football, gitCompare, home, images } from 'ionicons/icons';
 import { filter } from 'rxjs';
@@ -27,7 +31,7 @@ const TAB_LOOK: Record<TabName, { title: TextKey; icon: string }> = {
 /** The home of a signed-in player: four tabs, and the league schedule in a fifth place. */
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [TabsContainerComponent, IonTabBar, IonTabButton, IonIcon, IonLabel],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
@@ -43,7 +47,7 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
 
-  private readonly tabs = viewChild.required(IonTabs);
+  private readonly tabs = viewChild.required(TabsContainerComponent);
   readonly tabList = TABS.map((t) => ({ tab: t.tab, ...TAB_LOOK[t.tab] }));
   /** The tab bar is hidden while a page pushed on a tab's stack is shown. */
   readonly hideBar = signal(false);

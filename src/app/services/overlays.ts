@@ -1,0 +1,38 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
+
+type Controllers = typeof import('../shell/overlay-controllers');
+
+/**
+ * Ionic's alert, loading and toast controllers, whose code comes on first use. The shell asks for
+ * it right after the first screen has shown, so that an overlay still shows when the connection
+ * drops later (the code is then in the browser already).
+ */
+@Injectable({ providedIn: 'root' })
+export class Overlays {
+  private readonly injector = inject(Injector);
+  private loading?: Promise<Controllers>;
+
+  /** Loads the controllers' code once; a failed load (offline) is tried again at the next call. */
+  load(): Promise<Controllers> {
+    this.loading ??= import('../shell/overlay-controllers').catch((error: unknown) => {
+      this.loading = undefined;
+      throw error;
+    });
+    return this.loading;
+  }
+
+  async alerts(): Promise<AlertController> {
+    return this.injector.get((await this.load()).AlertController);
+  }
+
+  async loadings(): Promise<LoadingController> {
+    return this.injector.get((await this.load()).LoadingController);
+  }
+
+  async toasts(): Promise<ToastController> {
+    return this.injector.get((await this.load()).ToastController);
+  }
+}
