@@ -70,6 +70,8 @@ function setup(openers: StoreOpener[], language: 'en' | 'he' = 'en') {
 }
 
 describe('StorageProvider with a broken store', () => {
+  // The toast's code is in, as the app has it once its first screen has shown.
+  beforeAll(() => import('../shell/overlay-controllers'));
   beforeEach(() => {
     toasts.length = 0;
     vi.useFakeTimers();
