@@ -75,6 +75,9 @@ export async function shots(page: Page, dir: string, name: string, before?: () =
     await page.screenshot({ path: `${dir}/${name}-${size}.png` });
   }
   await page.setViewportSize(PHONE);
+  // The split pane follows the width a moment later: until it has, the menu still stands beside
+  // the page, and a menu shown as a pane does not open.
+  await expect(page.locator('ion-menu.menu-pane-visible')).toHaveCount(0);
 }
 
 /** Numbers written the US English way with exactly `digits` decimals, independent of the app's code. */
