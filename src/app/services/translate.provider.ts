@@ -32,5 +32,8 @@ export class TranslateProvider {
   setLanguage(language: Language): void {
     this.direction = language === Language.Hebrew ? 'rtl' : 'ltr';
     this.language.set(language);
+    // The document stays right to left in both languages; its language follows the texts, so
+    // that a screen reader speaks them with the right voice.
+    document.documentElement.lang = language === Language.English ? 'en' : 'he';
   }
 }

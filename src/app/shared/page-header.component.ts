@@ -43,12 +43,12 @@ import { SideMenu } from '../shell/menu';
         <ion-buttons slot="start">
           @if (back()) {
             <ion-button class="back-icon" [attr.aria-label]="texts.backLabel" (click)="goBack()">
-              <ion-icon slot="icon-only" name="arrow-back" [flipRtl]="true" />
+              <ion-icon slot="icon-only" name="arrow-back" [flipRtl]="true" aria-hidden="true" />
             </ion-button>
           }
           @if (menuButton() && !sideMenu.beside()) {
             <ion-button class="menu-button" [attr.aria-label]="texts.menuLabel" (click)="openMenu()">
-              <ion-icon slot="icon-only" name="menu" />
+              <ion-icon slot="icon-only" name="menu" aria-hidden="true" />
             </ion-button>
           }
         </ion-buttons>
@@ -67,7 +67,7 @@ import { SideMenu } from '../shell/menu';
           <ng-content select="[header-end]" />
           @if (closeButton()) {
             <ion-button class="close-icon" [attr.aria-label]="texts.closeLabel" (click)="dismiss()">
-              <ion-icon slot="icon-only" name="close" />
+              <ion-icon slot="icon-only" name="close" aria-hidden="true" />
             </ion-button>
           }
         </ion-buttons>

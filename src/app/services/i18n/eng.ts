@@ -239,6 +239,8 @@ export const ENG = {
   backLabel: 'Back',
   closeLabel: 'Close',
   storeFailed: "The phone's storage is not available: the app keeps your data only until it is closed",
+  photoLabel: 'Photo',
+  videoLabel: 'Video',
 };
 
 export type TextKey = keyof typeof ENG;

@@ -243,4 +243,6 @@ export const HEB: TextTable = {
   backLabel: 'חזרה',
   closeLabel: 'סגירה',
   storeFailed: 'האחסון בטלפון אינו זמין: האפליקציה שומרת את הנתונים שלך רק עד שתיסגר',
+  photoLabel: 'תמונה',
+  videoLabel: 'סרטון',
 };

@@ -52,6 +52,8 @@ const ALL_KEYS = [
   'menuLabel', 'backLabel', 'closeLabel',
   // the store's failure
   'storeFailed',
+  // the names of the gallery's tiles
+  'photoLabel', 'videoLabel',
 ] as const;
 
 // Keys whose Hebrew entry is deliberately the English text.
@@ -70,8 +72,8 @@ const LATIN_LETTER = /[A-Za-z]/;
 
 describe('text tables', () => {
   it('hold exactly the pinned key list, in the same order', () => {
-    expect(ALL_KEYS.length).toBe(239);
-    expect(new Set(ALL_KEYS).size).toBe(239);
+    expect(ALL_KEYS.length).toBe(241);
+    expect(new Set(ALL_KEYS).size).toBe(241);
     expect(Object.keys(ENG)).toEqual([...ALL_KEYS]);
     expect(Object.keys(HEB)).toEqual([...ALL_KEYS]);
   });
