@@ -67,4 +67,20 @@ describe('GoalPickerComponent', () => {
     expect(handed).toBe(1);
     expect(listed).toEqual([]);
   });
+
+  it('the pencil and the list are read out by the name in the language of the texts, the list headed by the label as it stands', async () => {
+    const empty = picker(GOAL_NOT_ENTERED);
+    empty.fixture.componentRef.setInput('name', 'שערי הקבוצה המארחת');
+    empty.fixture.detectChanges();
+    expect(empty.pencil()!.getAttribute('aria-label')).toBe('שערי הקבוצה המארחת');
+    await empty.fixture.componentInstance.open();
+    expect((empty.el.querySelector('ion-select') as HTMLIonSelectElement).interfaceOptions).toEqual({ header: 'Goals' });
+  });
+
+  it('an entered count is read out with the name and its number', () => {
+    const entered = picker(3);
+    entered.fixture.componentRef.setInput('name', 'Goals of the home team');
+    entered.fixture.detectChanges();
+    expect(entered.count()!.getAttribute('aria-label')).toBe('Goals of the home team 3');
+  });
 });

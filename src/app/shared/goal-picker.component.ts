@@ -80,7 +80,7 @@ function defineSelect(): Promise<void> {
   `,
   template: `
     @if (value() === notEntered) {
-      <button type="button" class="pencil" [attr.aria-label]="label()" (click)="pencil.emit()">
+      <button type="button" class="pencil" [attr.aria-label]="accessibleName()" (click)="pencil.emit()">
         @if (picture()) {
           <img [src]="picture()" alt="" />
         } @else {
@@ -92,14 +92,14 @@ function defineSelect(): Promise<void> {
         }
       </button>
     } @else {
-      <button type="button" class="count" [attr.aria-label]="label() + ' ' + shownValue()" (click)="open()">{{ shownValue() }}</button>
+      <button type="button" class="count" [attr.aria-label]="accessibleName() + ' ' + shownValue()" (click)="open()">{{ shownValue() }}</button>
     }
     @if (built()) {
       <ion-select
         #select
         class="hidden"
         [value]="value()"
-        [attr.aria-label]="label()"
+        [attr.aria-label]="accessibleName()"
         [interfaceOptions]="{ header: label() }"
         [okText]="okText()"
         [cancelText]="cancelText()"
@@ -116,8 +116,10 @@ export class GoalPickerComponent {
   readonly value = input.required<number>();
   /** How many choices: 0 to `count` - 1. */
   readonly count = input.required<number>();
-  /** The name of the count, read out for the pencil and shown as the list's heading. */
+  /** The list's heading (and the name read out for the pencil and the list, when `name` is not given). */
   readonly label = input('');
+  /** The name read out for the pencil and the list, in the language of the texts. */
+  readonly name = input('');
   readonly okText = input('Ok');
   readonly cancelText = input('Cancel');
   /** A picture in place of the pencil icon. */
@@ -135,6 +137,7 @@ export class GoalPickerComponent {
    * opens. Until then the count shows as a plain button.
    */
   readonly built = signal(false);
+  readonly accessibleName = computed(() => this.name() || this.label());
   readonly choices = computed(() => Array.from({ length: Math.max(0, this.count()) }, (_, i) => i));
   /** The count as shown: a whole number of the list, else nothing (as the select would show it). */
   readonly shownValue = computed(() => {

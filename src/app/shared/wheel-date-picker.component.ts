@@ -61,7 +61,7 @@ const two = (n: number) => String(n).padStart(2, '0');
     }
   `,
   template: `
-    <ion-modal [class]="name() + '-modal'" [isOpen]="isOpen()" (didDismiss)="closed.emit()">
+    <ion-modal [class]="name() + '-modal'" [attr.aria-label]="label() || null" [isOpen]="isOpen()" (didDismiss)="closed.emit()">
       <ng-template>
         <div class="sheet" [class]="name() + '-sheet'">
           <div class="bar" [attr.dir]="direction()">
@@ -103,6 +103,8 @@ export class WheelDatePickerComponent {
   readonly monthTexts = input<readonly string[] | null>(null);
   /** The prefix of the sheet's class names and hooks ("dob" gives "dob-modal", "dob-done", ...). */
   readonly name = input('date');
+  /** The sheet's name for screen readers (read once, when the sheet is first drawn). */
+  readonly label = input('');
 
   readonly picked = output<string>();
   readonly closed = output<void>();

@@ -15,7 +15,7 @@ import { PageHeaderComponent } from '../../shared/page-header.component';
     <app-page-header class="pitch-header" [title]="title()" [subtitle]="subtitle()">
       @if (deletable()) {
         <ion-button header-end class="trash-icon" data-test="delete" [attr.aria-label]="texts.pitchScreen2" (click)="delete.emit()">
-          <ion-icon slot="icon-only" name="trash-outline" />
+          <ion-icon slot="icon-only" name="trash-outline" aria-hidden="true" />
         </ion-button>
       }
     </app-page-header>

@@ -241,6 +241,9 @@ export const ENG = {
   storeFailed: "The phone's storage is not available: the app keeps your data only until it is closed",
   photoLabel: 'Photo',
   videoLabel: 'Video',
+  editPictureLabel: 'Edit picture',
+  homeGoalsLabel: 'Goals of the home team',
+  awayGoalsLabel: 'Goals of the away team',
 };
 
 export type TextKey = keyof typeof ENG;

@@ -245,4 +245,7 @@ export const HEB: TextTable = {
   storeFailed: 'האחסון בטלפון אינו זמין: האפליקציה שומרת את הנתונים שלך רק עד שתיסגר',
   photoLabel: 'תמונה',
   videoLabel: 'סרטון',
+  editPictureLabel: 'עריכת תמונה',
+  homeGoalsLabel: 'שערי הקבוצה המארחת',
+  awayGoalsLabel: 'שערי הקבוצה האורחת',
 };

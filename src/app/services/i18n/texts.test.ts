@@ -54,6 +54,8 @@ const ALL_KEYS = [
   'storeFailed',
   // the names of the gallery's tiles
   'photoLabel', 'videoLabel',
+  // the names of the profile picture's pencil and of the goal counts
+  'editPictureLabel', 'homeGoalsLabel', 'awayGoalsLabel',
 ] as const;
 
 // Keys whose Hebrew entry is deliberately the English text.
@@ -72,8 +74,8 @@ const LATIN_LETTER = /[A-Za-z]/;
 
 describe('text tables', () => {
   it('hold exactly the pinned key list, in the same order', () => {
-    expect(ALL_KEYS.length).toBe(241);
-    expect(new Set(ALL_KEYS).size).toBe(241);
+    expect(ALL_KEYS.length).toBe(244);
+    expect(new Set(ALL_KEYS).size).toBe(244);
     expect(Object.keys(ENG)).toEqual([...ALL_KEYS]);
     expect(Object.keys(HEB)).toEqual([...ALL_KEYS]);
   });
