@@ -390,6 +390,8 @@ async function benchSummary(browser) {
     );
     await page.goto(`${base}/`);
     await page.waitForURL(/\/tabs\/home$/);
+    // The tabs bring Home to the front 250 ms after their entry: the tap on a tab comes after that.
+    await page.waitForLoadState('networkidle');
     await page.locator('ion-tab-button[data-tab="activity"]').click();
     await page.locator('app-activity .session').nth(row).waitFor();
     // The player looks at the list a moment before tapping: the app comes to rest.
