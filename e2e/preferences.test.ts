@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { ENG } from '../src/app/services/i18n/eng';
 import { HEB } from '../src/app/services/i18n/heb';
-import { GPS_PATH, discEntry, expect, putGpsFile, readStore, settle, startSignedIn, test, watchErrors } from './support';
+import { GPS_PATH, discEntry, dismissToasts, expect, putGpsFile, readStore, settle, startSignedIn, test, watchErrors } from './support';
 
 // The country page, the settings page (language and the GPS file) and the about page,
 // against the stand-in.
@@ -251,8 +251,7 @@ test.describe('a GPS file answer that is no tracker log', () => {
         await settings(page).locator('.gps-download').click();
         await expect(toast(page)).toHaveText('error');
         expect((await discEntry(page, GPS_PATH))?.content).toBe('an older track');
-        await toast(page).evaluate((t: HTMLIonToastElement) => t.dismiss());
-        await expect(toast(page)).toHaveCount(0);
+        await dismissToasts(page);
       }
       // The redirect's target was never asked.
       expect(elsewhere).toEqual([]);

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { ENG } from '../src/app/services/i18n/eng';
 import { HEB } from '../src/app/services/i18n/heb';
-import { PLAYER_PHONE, StandIn, expect, startApp, startSignedIn, test, watchErrors } from './support';
+import { PLAYER_PHONE, StandIn, dismissToasts, expect, startApp, startSignedIn, test, watchErrors } from './support';
 
 // The app under faults and hostile data: a broken store, malformed replies, long texts, a bad
 // GPS file, a forced sign-out, a page whose code cannot be fetched.
@@ -439,8 +439,7 @@ test.describe('a page whose code cannot be fetched', () => {
     await expect(page).toHaveURL(/\/tabs\/gallery$/);
     const tile = page.locator('app-gallery .tile[data-media="Image"]').first();
     await expect(tile).toBeVisible();
-    await toast(page).evaluate((t: HTMLIonToastElement) => t.dismiss());
-    await expect(toast(page)).toHaveCount(0);
+    await dismissToasts(page);
 
     // The full-screen viewer opens as a modal: its code fails once too.
     await page.unrouteAll();

@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { ENG } from '../src/app/services/i18n/eng';
 import { HEB } from '../src/app/services/i18n/heb';
-import { StandIn, expect, readStore, settle, startApp, test, watchErrors, writeStore } from './support';
+import { StandIn, expect, readStore, recordToastArrivals, settle, startApp, test, toastArrivals, watchErrors, writeStore } from './support';
 
 // Sign-in and sign-up by phone number and SMS code, the welcome page and the onboarding
 // slides, in both languages, against the stand-in service.
@@ -429,18 +429,19 @@ test.describe('refusals', () => {
   for (const lang of LANGS) {
     test(`${lang}: a refused sign-up shows the service's toast, then "User Already Exists" at the bottom`, async ({ page }) => {
       const t = texts(lang);
+      await recordToastArrivals(page);
       await startApp(page, { language: lang });
       await openNumberPage(page, lang, 'signup');
       await typeNumber(page, PLAYER);
       await page.keyboard.press('Enter');
-      const service = page.locator('ion-toast', { hasText: 'User Already Exists' }).filter({ hasNotText: t.userAlradyExists });
-      const own = page.locator('ion-toast', { hasText: t.userAlradyExists });
-      await expect(service).toBeVisible();
-      await expect(own).toBeVisible();
-      const serviceBox = (await service.locator('.toast-wrapper').boundingBox())!;
-      const ownBox = (await own.locator('.toast-wrapper').boundingBox())!;
-      expect(serviceBox.y).toBeLessThan(200);
-      expect(ownBox.y).toBeGreaterThan(600);
+      await expect
+        .poll(async () => (await toastArrivals(page)).map((a) => a.message))
+        .toEqual(expect.arrayContaining(['User Already Exists', t.userAlradyExists]));
+      const arrivals = await toastArrivals(page);
+      const service = arrivals.find((a) => a.message === 'User Already Exists')!;
+      const own = arrivals.find((a) => a.message === t.userAlradyExists)!;
+      expect(service.top).toBeLessThan(200);
+      expect(own.top).toBeGreaterThan(600);
       await expect(field(page, 'phoneNumber')).toHaveValue('');
       await expect.poll(() => fieldHasFocus(page, 'phoneNumber')).toBe(true);
       await noOverlay(page);

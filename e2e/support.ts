@@ -226,6 +226,39 @@ export async function settle(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** Where a toast stood the moment it had come in. */
+export interface ToastArrival {
+  message: string;
+  top: number;
+  bottom: number;
+}
+
+/**
+ * Records every toast of the app the moment it has come in. A toast's few seconds on screen
+ * start only after that, so a busy machine cannot make a test look for a toast that has left.
+ */
+export async function recordToastArrivals(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const arrivals: ToastArrival[] = [];
+    (window as unknown as { __toastArrivals: ToastArrival[] }).__toastArrivals = arrivals;
+    document.addEventListener('ionToastDidPresent', (event) => {
+      const toast = event.target as HTMLIonToastElement;
+      const box = toast.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
+      arrivals.push({ message: String(toast.message ?? ''), top: box.top, bottom: box.bottom });
+    });
+  });
+}
+
+/** The toasts that have come in so far, in order. */
+export const toastArrivals = (page: Page): Promise<ToastArrival[]> =>
+  page.evaluate(() => (window as unknown as { __toastArrivals: ToastArrival[] }).__toastArrivals);
+
+/** Dismisses the toasts on show, if any are still there (each leaves by itself after a few seconds). */
+export async function dismissToasts(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-toast')].map((t) => t.dismiss())));
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+}
+
 /** Collects console errors and page errors of a page. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
