@@ -4,7 +4,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import { FileChooser, Page } from '@playwright/test';
 import { ENG } from '../src/app/services/i18n/eng';
 import { HEB } from '../src/app/services/i18n/heb';
-import { StandIn, expect, readStore, settle, startSignedIn, test, watchErrors } from './support';
+import { StandIn, expect, pastTabsEntry, readStore, settle, startSignedIn, test, watchErrors } from './support';
 
 const SHOTS = 'test-results/shots/session-media';
 const FIXTURES = 'test-results/fixtures/session-media';
@@ -69,7 +69,8 @@ const sheetButton = (page: Page, text: string) => page.locator('ion-action-sheet
 
 /** Opens the summary of a session from the Activity tab. */
 async function openSummary(page: Page, standIn: StandIn, sessionId: number, language: 'he' | 'en'): Promise<void> {
-  await startSignedIn(page, standIn, { language });
+  await startSignedIn(page, standIn, { language, clock: true });
+  await pastTabsEntry(page);
   await page.locator('ion-tab-button[data-tab="activity"]').click();
   await page.locator(`app-activity [data-session="${sessionId}"]`).click();
   await expect(block(page)).toBeVisible();

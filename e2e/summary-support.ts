@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { PLAYER_PHONE, StandIn, expect, readStore, startSignedIn } from './support';
+import { PLAYER_PHONE, StandIn, expect, pastTabsEntry, readStore, startSignedIn } from './support';
 
 // What the session summary's tests share: opening it, the calls it made, its drawings.
 
@@ -39,8 +39,8 @@ export async function openFromList(
   phone = PLAYER_PHONE,
   inked: string[] | null = ALL_DRAWINGS,
 ) {
-  await startSignedIn(page, standIn, { language, phone });
-  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await startSignedIn(page, standIn, { language, phone, clock: true });
+  await pastTabsEntry(page);
   // A tap while the tab container is still checking the sign-in can be lost: tap until the list shows.
   await expect(async () => {
     await page.locator('ion-tab-button[data-tab="activity"]').click();

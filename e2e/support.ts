@@ -279,6 +279,17 @@ export async function startSignedIn(page: Page, standIn: StandIn, opts: StartOpt
   await startApp(page, { ...opts, store: { tokenResponse, ...(opts.store ?? {}) } });
 }
 
+/**
+ * Waits, on Home just after the start, until the tab container's entry is over: 250 ms after
+ * its entry it brings Home to the front again (unless the Gallery is), which would undo a tab
+ * tap made before then. Needs the page clock (`clock: true`), which it moves past that moment.
+ */
+export async function pastTabsEntry(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(page.locator('app-home')).toBeVisible();
+  await page.clock.runFor(300);
+}
+
 /** The built app that each worker's stand-in serves at "/". */
 const DIST_DIR = process.env['E2E_DIST'] ?? 'dist/e2e/browser';
 
