@@ -72,3 +72,23 @@ describe('TabsPage entry', () => {
     expect(menu.enable.mock.calls).toEqual(calls);
   });
 });
+
+describe('TabsPage entry timer', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['Compare is in front and nothing is tapped', 'compare', false, ['home']],
+    ['the Gallery is in front', 'gallery', false, []],
+    ['the player tapped a tab after the entry', 'activity', true, []],
+  ])('250 ms after entry brings Home to the front unless the Gallery is there or the player tapped a tab: %s', (_, inFront, tapped, selections) => {
+    const { page } = setup();
+    const selected: string[] = [];
+    const tabs = { getSelected: () => inFront, select: (tab: string) => (selected.push(tab), Promise.resolve(true)) };
+    Object.defineProperty(page, 'tabs', { value: () => tabs });
+    page.ionViewWillEnter();
+    if (tapped) page.tappedSinceEntry = true;
+    vi.advanceTimersByTime(250);
+    expect(selected).toEqual(selections);
+  });
+});

@@ -57,6 +57,8 @@ export class TabsPage implements OnInit, OnDestroy {
   private homeTimer?: ReturnType<typeof setTimeout>;
   /** Whether the container has appeared before (its first appearance is its tabs' too). */
   private appeared = false;
+  /** A tab the player tapped after the entry keeps its place when the entry's timer fires. */
+  tappedSinceEntry = false;
   private readonly host = inject(ElementRef);
 
   constructor() {
@@ -126,9 +128,11 @@ export class TabsPage implements OnInit, OnDestroy {
       return;
     }
     clearTimeout(this.homeTimer);
+    this.tappedSinceEntry = false;
+    // On a busy phone the timer can fire well after 250 ms: it never undoes the player's own tap.
     this.homeTimer = setTimeout(() => {
       const selected = this.tabs().getSelected();
-      if (selected && selected !== 'gallery') void this.tabs().select('home');
+      if (selected && selected !== 'gallery' && !this.tappedSinceEntry) void this.tabs().select('home');
     }, 250);
     this.loader.showLoader('');
     this.checkPlayer();
