@@ -27,6 +27,8 @@ interface PageCase {
   variant?: string;
   /** Icon-only buttons of the page, by the text of their name. */
   names?: TextKey[];
+  /** A tab of the page to choose before the checks: its `data-tab`, and the panel it shows. */
+  tab?: { tap: string; shown: string };
   /** The page's main dialog: what opens it and the overlay it shows, checked open too. */
   dialog?: { open: string; shown: string };
 }
@@ -222,6 +224,40 @@ const PAGES: PageCase[] = [
     ready: 'app-schedule match-card',
     dialog: { open: 'app-schedule ion-select[data-test="round"]', shown: 'ion-alert' },
   },
+  // the summary of a match whose score is not entered yet, on each of its four tabs
+  ...(['general', 'half1', 'half2', 'interval'] as const).map(
+    (tab): PageCase => ({
+      page: 'SessionSummaryScreenPage',
+      variant: `the ${tab} tab`,
+      path: '/session-summary-screen',
+      signedIn: true,
+      params: { sessionId: 7 },
+      names: tab === 'general' ? ['backLabel', 'startTime'] : ['backLabel'],
+      ready: 'app-session-summary-screen [data-test="total-time"]',
+      tab: { tap: `app-session-summary-screen [data-tab="${tab}"]`, shown: `app-session-summary-screen [data-panel="${tab}"]` },
+      dialog:
+        tab === 'general'
+          ? { open: 'app-session-summary-screen [data-goal="select2"] .pencil', shown: 'ion-alert' }
+          : undefined,
+    }),
+  ),
+  // and its sheets that set the start time and the match type
+  ...(
+    [
+      ['the start time wheels', { open: 'app-session-summary-screen [data-test="start-time-pencil"]', shown: 'ion-modal.start-modal ion-picker-column' }],
+      ['the match type', { open: 'app-session-summary-screen [data-select="matchType"]', shown: 'ion-action-sheet .action-sheet-button' }],
+    ] as const
+  ).map(
+    ([variant, dialog]): PageCase => ({
+      page: 'SessionSummaryScreenPage',
+      variant,
+      path: '/session-summary-screen',
+      signedIn: true,
+      params: { sessionId: 7 },
+      ready: 'app-session-summary-screen [data-test="total-time"]',
+      dialog,
+    }),
+  ),
 ];
 
 /** What can be tapped, as the player's finger meets it (the host of Ionic's controls). */
@@ -285,25 +321,17 @@ async function openPage(page: Page, standIn: StandIn, c: PageCase, language: 'he
   await settle(page);
 }
 
-/**
- * The text links of the sign-in pages, whose look is being reworked on its own right now: they
- * are left out of the size check until that lands (every other check covers them).
- */
-const SIZE_PENDING = ['data-resend', 'data-switch', 'data-login'];
-
 /** Controls under 44 x 44 CSS pixels, by a short description of each. */
 function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate(({ selector, pending }) => {
+  return page.evaluate((selector) => {
     const visible = (el: Element) => {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) return false;
-      if (el.closest('[aria-hidden="true"], .ion-page-hidden, [hidden]')) return false;
-      const s = getComputedStyle(el);
-      return s.visibility !== 'hidden' && s.display !== 'none';
+      if (el.closest('[aria-hidden="true"], .ion-page-hidden')) return false;
+      return el.checkVisibility({ visibilityProperty: true });
     };
     return [...document.querySelectorAll(selector)]
       .filter(visible)
-      .filter((el) => !pending.some((name) => el.hasAttribute(name)))
       // A native control inside one of Ionic's is measured by its host.
       .filter((el) => !el.parentElement?.closest(selector))
       .map((el) => ({ el, r: el.getBoundingClientRect() }))
@@ -313,7 +341,7 @@ function smallTargets(page: Page): Promise<string[]> {
         const text = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30);
         return `${el.tagName.toLowerCase()}${hook ? `[${hook.name}="${hook.value}"]` : ''} "${text}" ${Math.round(r.width)}x${Math.round(r.height)}`;
       });
-  }, { selector: TAPPABLE, pending: SIZE_PENDING });
+  }, TAPPABLE);
 }
 
 /**
@@ -335,7 +363,8 @@ function badlyNamedIconControls(page: Page, language: 'he' | 'en'): Promise<stri
       const pictureNamed = (el: Element) => [...el.querySelectorAll('img[alt]')].some((img) => img.getAttribute('alt')!.trim());
       const script = new RegExp(letters);
       return [...document.querySelectorAll(selector)]
-        .filter((el) => el.getBoundingClientRect().width > 0 && !el.closest('[aria-hidden="true"], .ion-page-hidden'))
+        .filter((el) => el.getBoundingClientRect().width > 0 && el.checkVisibility({ visibilityProperty: true }))
+        .filter((el) => !el.closest('[aria-hidden="true"], .ion-page-hidden'))
         .filter((el) => !el.parentElement?.closest(selector))
         .filter((el) => !(el.textContent ?? '').trim() && !pictureNamed(el))
         .map((el) => ({ el, name: nameOf(el) || nameOf(el.shadowRoot?.querySelector('button, a, input')) }))
@@ -400,6 +429,11 @@ for (const language of ['he', 'en'] as const) {
         await openPage(page, standIn, c, language);
         await expect(page.locator('html')).toHaveAttribute('lang', language === 'he' ? 'he' : 'en');
 
+        if (c.tab) {
+          await page.locator(c.tab.tap).click();
+          await expect(page.locator(c.tab.shown)).toBeVisible();
+          await settle(page);
+        }
         await checkShown(page, language, 'the page');
         // The header's icon buttons speak the language of the texts.
         if (await page.locator('.menu-button:visible').count()) {

@@ -52,6 +52,7 @@ export interface ChoiceEntry {
         interface="action-sheet"
         [value]="value()"
         [attr.aria-label]="label()"
+        [interfaceOptions]="{ htmlAttributes: { 'aria-label': label() } }"
         [cancelText]="cancelText()"
         (ionChange)="choose($event.detail.value)"
       >

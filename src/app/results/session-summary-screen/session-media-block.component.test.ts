@@ -7,8 +7,8 @@ import { gridOf } from './media-grid';
 import { SessionMedia } from './session-media';
 import { SessionMediaBlockComponent } from './session-media-block.component';
 
-function render(thumbs: string[]) {
-  const media = { grid: signal(gridOf(thumbs)), openActionSheet: vi.fn(), openFullImage: vi.fn() };
+function render(thumbs: string[], videos: string[] = []) {
+  const media = { grid: signal(gridOf(thumbs)), isVideo: (t: string) => videos.includes(t), openActionSheet: vi.fn(), openFullImage: vi.fn() };
   configureTest(fake(TranslateProvider, new FakeTranslate(ENG)));
   const fixture = TestBed.createComponent(SessionMediaBlockComponent);
   fixture.componentRef.setInput('media', media as unknown as SessionMedia);
@@ -36,5 +36,10 @@ describe('SessionMediaBlockComponent', () => {
     expect(media.openActionSheet).toHaveBeenCalledTimes(1);
     host.querySelectorAll<HTMLButtonElement>('.media-cell')[1].click();
     expect(media.openFullImage).toHaveBeenCalledWith('/b');
+  });
+
+  it('names every cell by its kind and place, as the gallery names its tiles', () => {
+    const { host } = render(['/a', '/v', '/c'], ['/v']);
+    expect([...host.querySelectorAll('.media-cell')].map((cell) => cell.getAttribute('aria-label'))).toEqual(['Photo 1', 'Video 2', 'Photo 3']);
   });
 });

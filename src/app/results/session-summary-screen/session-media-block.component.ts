@@ -16,10 +16,16 @@ import { SessionMedia } from './session-media';
       </button>
     </h2>
     <div class="media-grid" data-test="media-grid">
-      @for (row of media().grid(); track $index) {
+      @for (row of media().grid(); track $index; let r = $index) {
         <div class="media-row" [attr.data-row]="$index">
           @for (thumb of row; track $index) {
-            <button type="button" class="media-cell" [attr.data-thumb]="thumb" (click)="media().openFullImage(thumb)">
+            <button
+              type="button"
+              class="media-cell"
+              [attr.data-thumb]="thumb"
+              [attr.aria-label]="(media().isVideo(thumb) ? texts.videoLabel : texts.photoLabel) + ' ' + (r * 2 + $index + 1)"
+              (click)="media().openFullImage(thumb)"
+            >
               @if (thumb) {
                 <img [src]="thumb" alt="" loading="lazy" decoding="async" />
               }

@@ -176,4 +176,12 @@ describe('SessionMedia', () => {
     media.openFullImage('/none');
     expect(nav.modal).toHaveBeenCalledTimes(1);
   });
+
+  it('tells a video thumbnail from a photo one (and an unknown one is no video)', () => {
+    const { media } = setup(noPick);
+    const [photo, video] = [item(1), item(2, 'Video')];
+    media.setItems([photo, video]);
+    expect([photo, video].map((m) => media.isVideo(m.thumbPtah))).toEqual([false, true]);
+    expect(media.isVideo('/none')).toBe(false);
+  });
 });

@@ -126,6 +126,11 @@ export class SessionMedia {
   }
 
   /** Opens the first item with the tapped thumbnail in the full-screen viewer. */
+  /** Whether the item of the thumbnail is a video (else a photo). */
+  isVideo(thumbnail: string): boolean {
+    return firstWithThumb(this.arrayResponse(), thumbnail)?.media === 'Video';
+  }
+
   openFullImage(thumbnail: string): void {
     const item = firstWithThumb(this.arrayResponse(), thumbnail);
     if (item) void this.nav.modal('FullScreenPage', viewerParams(item));
