@@ -208,11 +208,11 @@ async function signUp(w: Walk): Promise<void> {
 }
 
 /** A picture of the player's own, drawn here: a face on a green ground. */
-async function aPicture(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
+async function aPicture(page: Page, ground = '#2e8b57'): Promise<Buffer> {
+  const base64 = await page.evaluate(async (ground) => {
     const canvas = new OffscreenCanvas(240, 240);
     const g = canvas.getContext('2d')!;
-    g.fillStyle = '#2e8b57';
+    g.fillStyle = ground;
     g.fillRect(0, 0, 240, 240);
     g.fillStyle = '#f1c27d';
     g.beginPath();
@@ -230,7 +230,7 @@ async function aPicture(page: Page): Promise<Buffer> {
     g.stroke();
     const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
     return btoa(String.fromCharCode(...bytes));
-  });
+  }, ground);
   return Buffer.from(base64, 'base64');
 }
 
@@ -482,6 +482,8 @@ const us = (v: number, digits: number): string =>
   new Intl.NumberFormat('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits }).format(v);
 
 async function openTab(w: Walk, tab: 'activity' | 'home' | 'gallery' | 'compare'): Promise<void> {
+  // Past the tab container's return to Home a moment after its entry, so the tap stays where it lands.
+  await w.page.clock.runFor(400);
   await w.page.locator(`ion-tab-bar [data-tab="${tab}"]`).click();
   await expect(w.page).toHaveURL(new RegExp(`/tabs/${tab}$`));
   await expect(w.page.locator(`ion-tab-bar [data-tab="${tab}"]`)).toHaveClass(/tab-selected/);
@@ -721,6 +723,51 @@ async function resultsEntered(w: Walk, sessionId: number, details: Details): Pro
   expect(details.sessionStartTime).toBeTruthy();
 }
 
+/** A photo from the phone's library on the summary: it goes up at once and joins the grid. */
+async function photoEntered(w: Walk, sessionId: number): Promise<string> {
+  const { page, T } = w;
+  const block = front(page, 'app-session-summary-screen').locator('app-session-media-block');
+  await block.scrollIntoViewIfNeeded();
+  await expect(block.locator('.media-cell')).toHaveCount(0);
+  const photo = await aPicture(page, '#1e6fd9');
+  await block.locator('[data-test="media-button"]').click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.locator('.action-sheet-button')).toHaveText(['Take a video', 'Loading from gallery', 'Cancel']);
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.locator('button', { hasText: 'Loading from gallery' }).click();
+  await (await chooser).setFiles({ name: 'after-training.png', mimeType: 'image/png', buffer: photo });
+  await expect(toast(page, T.signUpScreen53)).toBeAttached();
+  const cell = block.locator('.media-cell');
+  await expect(cell).toHaveCount(1);
+  await expect.poll(async () => (await callsTo(w, 'POST', /^session\/\d+\/images\/upload$/)).map((c) => [c.path, c.parts?.map((p) => [p.name, p.filename, p.size])])).toEqual([
+    [`session/${sessionId}/images/upload`, [['image', 'after-training.png', photo.length], ['countryId', undefined, 1]]],
+  ]);
+  const img = cell.locator('img');
+  await img.scrollIntoViewIfNeeded();
+  await expect(img).toHaveJSProperty('complete', true);
+  expect(await img.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(240);
+  await expect(overlay(page)).toHaveCount(0);
+  await shot(w, '19-summary-photo');
+  return (await img.getAttribute('src'))!;
+}
+
+/** The photo of the session in the player's own gallery. */
+async function photoInGallery(w: Walk, src: string): Promise<void> {
+  const { page } = w;
+  await openTab(w, 'gallery');
+  const gallery = front(page, 'app-gallery');
+  const tiles = gallery.locator('[data-gallery="personal"] .tile');
+  await expect(tiles).toHaveCount(1);
+  const img = tiles.first().locator('img');
+  await expect(img).toHaveJSProperty('complete', true);
+  expect(await img.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(240);
+  // The service's own copy of the photo, as the summary's grid shows it.
+  const shown = new URL(await img.evaluate((i: HTMLImageElement) => i.src)).pathname;
+  expect(shown).toMatch(/^\/pictures\/upload-\d+$/);
+  expect(new URL(src, page.url()).pathname).toBe(shown);
+  await shot(w, '20-gallery');
+}
+
 async function logoutAndSignIn(w: Walk): Promise<void> {
   const { page, T } = w;
   await menuItem(w, 'tabs1', /\/tabs\/home$/);
@@ -758,6 +805,180 @@ async function logoutAndSignIn(w: Walk): Promise<void> {
   await shot(w, '30-signed-in-again');
 }
 
+/** Whether the target (or a control inside it) holds the focus, with a ring the player can see. */
+async function focusOn(target: Locator): Promise<'off' | 'no ring' | 'on'> {
+  return target.evaluate((el) => {
+    // The control itself, inside shadow roots too.
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    const holder = document.activeElement;
+    const has = !!active && (el === holder || el === active || el.contains(holder) || !!el.shadowRoot?.contains(active));
+    if (!has || !active) return 'off';
+    // The ring may be drawn by the control, by its shadow host or by the field around it.
+    const host = (active.getRootNode() as ShadowRoot).host as Element | undefined;
+    const field = active.closest('ion-input, ion-textarea, ion-select');
+    const ring = [active, host, field].some((e) => {
+      if (!e) return false;
+      const cs = getComputedStyle(e);
+      return (
+        (cs.outlineStyle !== 'none' && parseFloat(cs.outlineWidth) > 0) ||
+        cs.boxShadow !== 'none' ||
+        e.classList.contains('ion-focused') ||
+        e.classList.contains('has-focus')
+      );
+    });
+    return ring ? 'on' : 'no ring';
+  });
+}
+
+/** Tab (or Shift+Tab) until the target holds the focus, and it shows that it does. */
+async function tabTo(page: Page, target: Locator, { back = false, max = 40 } = {}): Promise<void> {
+  await expect(target).toBeVisible();
+  for (let i = 0; i < max; i++) {
+    const state = await focusOn(target);
+    if (state === 'on') return;
+    if (state === 'no ring' && i === 0) {
+      // Focused by a tap before: one step away and back by keyboard shows the ring.
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      continue;
+    }
+    expect(state, 'the focused control shows a focus ring').not.toBe('no ring');
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error(`${target} is not reached with ${back ? 'Shift+Tab' : 'Tab'}`);
+}
+
+/** Waits until the focus is inside an overlay (Ionic's overlays take it once they are on show). */
+async function focusInside(page: Page, overlay: Locator): Promise<void> {
+  await expect(overlay).toBeVisible();
+  await expect.poll(() => overlay.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+}
+
+async function keyboardSignIn(w: Walk): Promise<void> {
+  const { page, T } = w;
+  await menuItem(w, 'tabs1', /\/tabs\/home$/);
+  await expect(overlay(page)).toHaveCount(0);
+  // The toast of the last sign-out has gone.
+  await expect(toast(page, T.tabs13)).toHaveCount(0, { timeout: 10_000 });
+  const menu = page.locator('ion-menu');
+  await tabTo(page, menu.locator('[data-item="logout"]'));
+  await page.keyboard.press('Enter');
+  await expect(toast(page, T.tabs13)).toBeVisible();
+  await expect(page).toHaveURL(/\/login-screen$/);
+  await expect.poll(() => readStore(page, 'tokenResponse')).toBeUndefined();
+  await expect(overlay(page)).toHaveCount(0);
+
+  const login = front(page, '[data-page="LoginScreenPage"]');
+  await expect(login.locator('option')).toHaveCount(4);
+  await tabTo(page, login.locator('[data-field="phoneNumber"]').locator('xpath=descendant-or-self::input'));
+  await page.keyboard.type(w.number);
+  await page.keyboard.press('Enter');
+  const codePage = front(page, '[data-page="LoginScreen1Page"]');
+  await expect(codePage).toBeVisible();
+  // The code field has the focus once the overlay of the code request has gone.
+  await expect(overlay(page)).toHaveCount(0);
+  const code = codePage.locator('[data-field="otp"]').locator('xpath=descendant-or-self::input');
+  await expect.poll(() => focusOn(code)).toBe('on');
+  await page.keyboard.type(CODE);
+  await expect(code).toHaveValue(CODE);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(front(page, 'app-home').locator('[data-test="first-name"]')).toHaveText(w.first);
+  await expect(overlay(page)).toHaveCount(0);
+  await page.clock.runFor(400);
+}
+
+async function keyboardResults(w: Walk, sessionId: number): Promise<void> {
+  const { page } = w;
+  // The tab bar: the session list, and the session on it.
+  await tabTo(page, page.locator('ion-tab-bar [data-tab="activity"]'));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/tabs\/activity$/);
+  const row = front(page, 'app-activity').locator(`[data-session="${sessionId}"]`);
+  await expect(overlay(page)).toHaveCount(0);
+  await tabTo(page, row);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/tabs\/activity\/session-summary-screen$/);
+  const screen = front(page, 'app-session-summary-screen');
+  await expect(screen.locator('[data-test="end-time"]')).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+
+  // The four tabs of the summary, forward with Tab and Enter, back with Shift+Tab and Space.
+  for (const tab of ['half1', 'half2', 'interval']) {
+    await tabTo(page, screen.locator(`[data-tab="${tab}"]`));
+    await page.keyboard.press('Enter');
+    await expect(screen.locator(`[data-tab="${tab}"]`)).toHaveAttribute('aria-selected', 'true');
+    await expect(screen.locator(`[data-panel="${tab}"]`)).toBeVisible();
+  }
+  await tabTo(page, screen.locator('[data-tab="general"]'), { back: true });
+  await page.keyboard.press('Space');
+  await expect(screen.locator('[data-tab="general"]')).toHaveAttribute('aria-selected', 'true');
+  await expect(screen.locator('[data-panel="general"]')).toBeVisible();
+
+  // A dialog: my goals, chosen with the arrows and confirmed; the assists' dialog left with Escape.
+  const before = (await callsTo(w, 'PUT', /^session\/\d+\/goal$/)).length;
+  await tabTo(page, screen.locator('[data-goal="select4"] .pencil'));
+  await page.keyboard.press('Enter');
+  const dialog = page.locator('ion-alert');
+  await focusInside(page, dialog);
+  // The arrows walk the list and take the number they reach.
+  const chosen = dialog.locator('.alert-radio-button[aria-checked="true"]');
+  for (let i = 0; i < 5 && (await chosen.count()) === 0 || (await chosen.innerText()).trim() !== '2'; i++) {
+    await page.keyboard.press('ArrowDown');
+  }
+  await expect(chosen).toHaveText('2');
+  await expect.poll(() => focusOn(chosen)).toBe('on');
+  await tabTo(page, dialog.locator('.alert-button:not(.alert-button-role-cancel)'));
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(async () => (await callsTo(w, 'PUT', /^session\/\d+\/goal$/)).slice(before).map((c) => c.form)).toEqual([
+    [['sessionId', String(sessionId)], ['myGoals', '2'], ['countryId', '3']],
+  ]);
+  await expect(screen.locator('[data-goal="select4"] ion-select, [data-goal="select4"] .count').first()).toContainText('2');
+  await shot(w, '27-keyboard-goals');
+
+  const assists = screen.locator('[data-goal="select3"] .pencil');
+  await tabTo(page, assists);
+  await page.keyboard.press('Enter');
+  await focusInside(page, dialog);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => focusOn(assists)).toBe('on');
+  expect((await callsTo(w, 'PUT', /^session\/\d+\/goal$/)).length).toBe(before + 1);
+
+  // Back to the list by the header's back icon.
+  await tabTo(page, screen.locator('.back-icon'), { back: true });
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/tabs\/activity$/);
+}
+
+async function keyboardReport(w: Walk, summary: Summary): Promise<void> {
+  const { page } = w;
+  await tabTo(page, page.locator('ion-menu [data-item="report"]'));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/report$/);
+  const form = front(page, 'app-report');
+  await expect(overlay(page)).toHaveCount(0);
+  const day = summary.startDateTime.slice(0, 10);
+  const shown = `${day.slice(5, 7)}/${day.slice(8, 10)}/${day.slice(0, 4)}`;
+  const sheet = page.locator('ion-modal.report-day-modal');
+  for (const field of ['startDate', 'endDate'] as const) {
+    await tabTo(page, form.locator(`[data-field="${field}"]`));
+    await page.keyboard.press('Enter');
+    await focusInside(page, sheet);
+    await expect(sheet.locator('.report-day-preview')).toHaveText(shown);
+    await tabTo(page, sheet.locator('[data-action="report-day-done"]'));
+    await page.keyboard.press('Enter');
+    await expect(sheet).toBeHidden();
+    await expect(form.locator(`[data-field="${field}"] .value`)).toHaveText(shown);
+  }
+  await tabTo(page, form.locator('[data-test="report"]'));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/report-result$/);
+  await expect(front(page, 'app-report-result').locator('.entry')).toHaveCount(1);
+}
+
 async function walk(w: Walk): Promise<void> {
   await stage(w, 'first start and the slides', () => firstStart(w));
   await stage(w, 'sign-up with the SMS code', () => signUp(w));
@@ -771,16 +992,24 @@ async function walk(w: Walk): Promise<void> {
   const details = await serviceReply<Details>(w, `session/${sessionId}`);
   await stage(w, 'the summary as root with all four tabs', async () => summaryAsRoot(w, await summaryOf(w, sessionId), details));
   await stage(w, 'a score and a start time entered', () => resultsEntered(w, sessionId, details));
+  let photo = '';
+  await stage(w, 'a photo entered', async () => void (photo = await photoEntered(w, sessionId)));
   const summary = await summaryOf(w, sessionId);
   await stage(w, 'from the summary to Home by the menu', async () => {
     await menuItem(w, 'tabs1', /\/tabs\/home$/);
     await expect(front(w.page, 'app-home').locator('[data-test="first-name"]')).toHaveText(w.first);
   });
   await stage(w, 'the session in the list', () => sessionInList(w, sessionId, summary));
+  await stage(w, 'its photo in the personal gallery', () => photoInGallery(w, photo));
   await stage(w, 'a comparison', () => comparison(w, summary));
   await stage(w, 'a report over the day', () => report(w, summary));
   await stage(w, 'the league table and a round of the schedule', () => league(w, team));
   await stage(w, 'logout and sign-in again', () => logoutAndSignIn(w));
+  if (w.phone) return;
+  // On a desktop every road can be walked with the keyboard alone.
+  await stage(w, 'by keyboard: logout and sign-in', () => keyboardSignIn(w));
+  await stage(w, 'by keyboard: the tab bar, the session list, the summary\'s tabs and a dialog', () => keyboardResults(w, sessionId));
+  await stage(w, 'by keyboard: the menu and the report form with its day wheels', () => keyboardReport(w, summary));
 }
 
 /** A fresh install (the store empty but for the language of the walk), with the page clock installed. */

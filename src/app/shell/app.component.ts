@@ -18,7 +18,7 @@ import { ToasterProvider } from '../services/toaster.provider';
 import { TranslateProvider } from '../services/translate.provider';
 import { UserProvider } from '../services/user.provider';
 import { PAGE_TABLE, PageName } from './page-table';
-import { watchOverlayDismissals } from './overlay-reach';
+import { watchOverlayDismissals, watchOverlayFocus } from './overlay-reach';
 import { watchSelectPopovers } from './select-popover';
 import { PlainTextPipe } from '../shared/plain-text.pipe';
 import { TextKey } from '../services/i18n/eng';
@@ -105,6 +105,7 @@ export class AppComponent {
   constructor() {
     this.destroyRef.onDestroy(watchOverlayDismissals(inject(DOCUMENT)));
     this.destroyRef.onDestroy(watchSelectPopovers(inject(DOCUMENT)));
+    this.destroyRef.onDestroy(watchOverlayFocus(inject(DOCUMENT)));
     // Off a phone there is no phone system version (a desktop browser's own does not count).
     this.osMajor = this.device.isNative() ? this.device.osVersion().then(majorVersion) : Promise.resolve(null);
     this.events

@@ -1,4 +1,4 @@
-import { watchOverlayDismissals } from './overlay-reach';
+import { watchOverlayDismissals, watchOverlayFocus } from './overlay-reach';
 
 /** An app with its main outlet hidden the way Ionic hides it behind an overlay. */
 function hiddenApp(): { outlet: Element; app: Element } {
@@ -60,5 +60,45 @@ describe('the page after an overlay has gone', () => {
     stop();
     await dismiss(overlay(app, 'ion-alert'));
     expect(outlet.getAttribute('aria-hidden')).toBe('true');
+  });
+});
+
+describe('the focus when an overlay is on show', () => {
+  let stop: () => void;
+  beforeEach(() => (stop = watchOverlayFocus(document)));
+  afterEach(() => stop());
+
+  /** An overlay of buttons as Ionic lays them out, each with a size on screen. */
+  function shown(tag: string, html: string): HTMLElement {
+    document.body.innerHTML = `<button id="opener">open</button><${tag} tabindex="-1">${html}</${tag}>`;
+    const el = document.querySelector<HTMLElement>(tag)!;
+    for (const b of el.querySelectorAll<HTMLElement>('*')) b.getBoundingClientRect = () => ({ width: 40, height: 40 }) as DOMRect;
+    return el;
+  }
+  const present = (el: HTMLElement) => el.dispatchEvent(new CustomEvent('didPresent', { bubbles: true, composed: true }));
+  const focused = () => document.activeElement?.id;
+
+  it.each([
+    ['the chosen option of a list', 'ion-alert', '<div class="alert-wrapper ion-overlay-wrapper" tabindex="0"><button id="a" aria-checked="false"></button><button id="b" aria-checked="true"></button></div>', 'b'],
+    ['the first control when none is chosen', 'ion-alert', '<div class="alert-wrapper ion-overlay-wrapper" tabindex="0"><button id="a" disabled></button><button id="b"></button></div>', 'b'],
+    ['the first button of an action sheet', 'ion-action-sheet', '<button id="a"></button><button id="b"></button>', 'a'],
+    ['the first field of a modal', 'ion-modal', '<input id="a" /><button id="b"></button>', 'a'],
+  ])('moves into the overlay: %s', (_, tag, html, id) => {
+    document.querySelector<HTMLElement>('#opener')?.focus();
+    present(shown(tag, html));
+    expect(focused()).toBe(id);
+  });
+
+  it('leaves the focus where it is inside the overlay, and leaves toasts and the loading overlay alone', () => {
+    const alert = shown('ion-alert', '<button id="a"></button><button id="b"></button>');
+    document.querySelector<HTMLElement>('#b')!.focus();
+    present(alert);
+    expect(focused()).toBe('b');
+    for (const tag of ['ion-toast', 'ion-loading']) {
+      const el = shown(tag, '<button id="a"></button>');
+      document.querySelector<HTMLElement>('#opener')!.focus();
+      present(el);
+      expect(focused()).toBe('opener');
+    }
   });
 });

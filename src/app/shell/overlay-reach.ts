@@ -46,3 +46,42 @@ export function watchOverlayDismissals(doc: Document): () => void {
   doc.addEventListener('didDismiss', check);
   return () => doc.removeEventListener('didDismiss', check);
 }
+
+/** Overlays that hold controls the player works with by keyboard. */
+const FOCUS_OVERLAYS = new Set(['ION-ALERT', 'ION-ACTION-SHEET', 'ION-POPOVER', 'ION-MODAL']);
+/** What can take the focus inside an overlay; the wrapper's own focus stop comes last. */
+const FOCUSABLE = 'input, select, textarea, button, [href], [tabindex]:not([tabindex="-1"])';
+
+function canFocus(el: HTMLElement): boolean {
+  if ((el as HTMLButtonElement).disabled || el.getAttribute('aria-disabled') === 'true') return false;
+  if (el.classList.contains('ion-overlay-wrapper')) return false;
+  const r = el.getBoundingClientRect();
+  return r.width > 0 && r.height > 0;
+}
+
+/**
+ * The control an overlay on show starts from: the option chosen, else its first control, else
+ * the overlay itself.
+ */
+export function focusStart(overlay: HTMLElement): HTMLElement {
+  const checked = overlay.querySelector<HTMLElement>('[aria-checked="true"]');
+  if (checked && canFocus(checked)) return checked;
+  return [...overlay.querySelectorAll<HTMLElement>(FOCUSABLE)].find(canFocus) ?? overlay;
+}
+
+/**
+ * Ionic takes the focus away from the control that opened an alert, action sheet, popover or
+ * modal and leaves it nowhere, so the first Tab lands on the page behind and arrows or Enter do
+ * nothing. Once such an overlay is on show, the focus moves into it, unless it is there already.
+ * Returns the end of the watch.
+ */
+export function watchOverlayFocus(doc: Document): () => void {
+  const into = (event: Event) => {
+    const overlay = event.target as HTMLElement | null;
+    if (!overlay || !FOCUS_OVERLAYS.has(overlay.tagName)) return;
+    if (overlay.contains(doc.activeElement)) return;
+    focusStart(overlay).focus();
+  };
+  doc.addEventListener('didPresent', into);
+  return () => doc.removeEventListener('didPresent', into);
+}
