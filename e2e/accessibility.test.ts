@@ -73,7 +73,14 @@ const PAGES: PageCase[] = [
   { page: 'LoginScreen1Page', path: '/login-screen1', params: codeRequest, ready: '[data-page="LoginScreen1Page"] input' },
   { page: 'SignupScreen1Page', path: '/signup-screen1', ready: '[data-page="SignupScreen1Page"] input' },
   { page: 'SignUpScreen2Page', path: '/sign-up-screen2', params: codeRequest, ready: '[data-page="SignUpScreen2Page"] input' },
-  { page: 'SignUpScreen3Page', path: '/sign-up-screen3', signedIn: true, names: ['editPictureLabel'], ready: 'page-sign-up-screen3 [data-field]' },
+  {
+    page: 'SignUpScreen3Page',
+    path: '/sign-up-screen3',
+    signedIn: true,
+    names: ['editPictureLabel'],
+    ready: 'page-sign-up-screen3 [data-field]',
+    dialog: { open: 'page-sign-up-screen3 [data-edit-picture]', shown: 'ion-action-sheet .action-sheet-button' },
+  },
   {
     page: 'HomePage',
     path: '/tabs/home',
@@ -246,6 +253,7 @@ const PAGES: PageCase[] = [
     [
       ['the start time wheels', { open: 'app-session-summary-screen [data-test="start-time-pencil"]', shown: 'ion-modal.start-modal ion-picker-column' }],
       ['the match type', { open: 'app-session-summary-screen [data-select="matchType"]', shown: 'ion-action-sheet .action-sheet-button' }],
+      ['the media sheet', { open: 'app-session-summary-screen [data-test="media-button"]', shown: 'ion-action-sheet .action-sheet-button' }],
     ] as const
   ).map(
     ([variant, dialog]): PageCase => ({

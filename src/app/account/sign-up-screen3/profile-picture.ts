@@ -52,6 +52,8 @@ export class ProfilePicture {
     const t = this.translate.STRING;
     const sheet = await this.actionSheetCtrl.create({
       cssClass: 'profile-picture-sheet',
+      // no title is shown: the sheet is named for screen readers only
+      htmlAttributes: { 'aria-label': t.editPictureLabel },
       buttons: [
         { text: t.signUpScreen50, handler: () => void this.takePicture('photos') },
         { text: t.signUpScreen510, handler: () => void this.takePicture('camera') },

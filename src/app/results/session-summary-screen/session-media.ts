@@ -65,6 +65,8 @@ export class SessionMedia {
     const t = this.translate.STRING;
     const sheet = await this.actionSheetCtrl.create({
       cssClass: 'session-media-sheet',
+      // no title is shown: the sheet is named for screen readers only
+      htmlAttributes: { 'aria-label': t.sessionSummaryScreen321 },
       buttons: [
         { text: t.signUpScreen51, handler: () => void this.takeVideo() },
         { text: t.signUpScreen50, handler: () => void this.takePicture() },
