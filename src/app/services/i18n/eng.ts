@@ -244,6 +244,7 @@ export const ENG = {
   editPictureLabel: 'Edit picture',
   homeGoalsLabel: 'Goals of the home team',
   awayGoalsLabel: 'Goals of the away team',
+  editProfileLabel: 'Edit profile',
 };
 
 export type TextKey = keyof typeof ENG;

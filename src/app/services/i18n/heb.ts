@@ -248,4 +248,5 @@ export const HEB: TextTable = {
   editPictureLabel: 'עריכת תמונה',
   homeGoalsLabel: 'שערי הקבוצה המארחת',
   awayGoalsLabel: 'שערי הקבוצה האורחת',
+  editProfileLabel: 'עריכת פרופיל',
 };

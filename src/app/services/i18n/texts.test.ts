@@ -56,6 +56,8 @@ const ALL_KEYS = [
   'photoLabel', 'videoLabel',
   // the names of the profile picture's pencil and of the goal counts
   'editPictureLabel', 'homeGoalsLabel', 'awayGoalsLabel',
+  // the side menu's profile buttons
+  'editProfileLabel',
 ] as const;
 
 // Keys whose Hebrew entry is deliberately the English text.
@@ -74,8 +76,8 @@ const LATIN_LETTER = /[A-Za-z]/;
 
 describe('text tables', () => {
   it('hold exactly the pinned key list, in the same order', () => {
-    expect(ALL_KEYS.length).toBe(244);
-    expect(new Set(ALL_KEYS).size).toBe(244);
+    expect(ALL_KEYS.length).toBe(245);
+    expect(new Set(ALL_KEYS).size).toBe(245);
     expect(Object.keys(ENG)).toEqual([...ALL_KEYS]);
     expect(Object.keys(HEB)).toEqual([...ALL_KEYS]);
   });
