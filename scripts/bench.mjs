@@ -190,6 +190,29 @@ async function watchLoads(context, page) {
   };
 }
 
+/**
+ * Puts values into the app's store ("__mydb") before the app starts: an empty page of the app's
+ * origin, answered by the bench itself, gives the store's IndexedDB its origin.
+ */
+async function fillStore(page, base, values) {
+  await page.route('**/__blank', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>-</title>' }));
+  await page.goto(`${base}/__blank`);
+  await page.evaluate(
+    (values) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('__mydb');
+        open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('_ionickv', 'readwrite');
+          for (const [k, v] of Object.entries(values)) tx.objectStore('_ionickv').put(v, k);
+          tx.oncomplete = () => (open.result.close(), resolve(undefined));
+        };
+      }),
+    values,
+  );
+}
+
 async function newPhonePage(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
   const page = await context.newPage();
@@ -235,23 +258,7 @@ async function signedInStart(browser) {
   }).then((r) => r.json());
   const { context, page } = await newPhonePage(browser);
   try {
-    // An empty page of the app's origin lets the bench fill the store before the app starts.
-    await page.route('**/__blank', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>-</title>' }));
-    await page.goto(`${origin}/__blank`);
-    await page.evaluate(
-      (values) =>
-        new Promise((resolve, reject) => {
-          const open = indexedDB.open('__mydb');
-          open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const tx = open.result.transaction('_ionickv', 'readwrite');
-            for (const [k, v] of Object.entries(values)) tx.objectStore('_ionickv').put(v, k);
-            tx.oncomplete = () => (open.result.close(), resolve());
-          };
-        }),
-      { introShown: true, imei: '1234', countryId: 3, language: '2', tokenResponse: JSON.stringify(token) },
-    );
+    await fillStore(page, origin, { introShown: true, imei: '1234', countryId: 3, language: '2', tokenResponse: JSON.stringify(token) });
     const cdp = await context.newCDPSession(page);
     await slowDown(cdp);
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
@@ -372,22 +379,7 @@ async function benchSummary(browser) {
   async function onList() {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await page.route('**/__blank', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>-</title>' }));
-    await page.goto(`${base}/__blank`);
-    await page.evaluate(
-      (values) =>
-        new Promise((resolve, reject) => {
-          const open = indexedDB.open('__mydb');
-          open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const tx = open.result.transaction('_ionickv', 'readwrite');
-            for (const [k, v] of Object.entries(values)) tx.objectStore('_ionickv').put(v, k);
-            tx.oncomplete = () => (open.result.close(), resolve(undefined));
-          };
-        }),
-      { tokenResponse: JSON.stringify(token), introShown: true, imei: '1234', countryId: 3, language: '1' },
-    );
+    await fillStore(page, base, { tokenResponse: JSON.stringify(token), introShown: true, imei: '1234', countryId: 3, language: '1' });
     await page.goto(`${base}/`);
     await page.waitForURL(/\/tabs\/home$/);
     // The tabs bring Home to the front 250 ms after their entry: the tap on a tab comes after that.

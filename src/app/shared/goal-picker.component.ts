@@ -12,6 +12,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { openLazySelect } from './lazy-select';
 
 /** The value of a goal count that has not been entered yet. */
 export const GOAL_NOT_ENTERED = -1;
@@ -163,14 +164,7 @@ export class GoalPickerComponent {
     } catch {
       return undefined; // its code could not be fetched: the next tap tries again
     }
-    if (!this.built()) {
-      this.built.set(true);
-      this.cdr.detectChanges();
-    }
-    const select = this.select()?.nativeElement as (HTMLIonSelectElement & { componentOnReady?: () => Promise<unknown> }) | undefined;
-    if (!select) return undefined;
-    await select.componentOnReady?.();
-    return select.open();
+    return openLazySelect(this.built, this.cdr, this.select);
   }
 
   choose(picked: unknown): void {

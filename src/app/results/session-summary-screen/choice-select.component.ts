@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, computed, inject, input, output, signal, viewChild } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
+import { openLazySelect } from '../../shared/lazy-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 /** One entry of a choice list: its id and its text. */
@@ -77,14 +78,7 @@ export class ChoiceSelectComponent {
 
   /** Opens the sheet of the entries (built at the first opening). */
   async open(): Promise<unknown> {
-    if (!this.built()) {
-      this.built.set(true);
-      this.cdr.detectChanges();
-    }
-    const select = this.select()?.nativeElement as (HTMLIonSelectElement & { componentOnReady?: () => Promise<unknown> }) | undefined;
-    if (!select) return undefined;
-    await select.componentOnReady?.();
-    return select.open();
+    return openLazySelect(this.built, this.cdr, this.select);
   }
 
   choose(picked: unknown): void {
