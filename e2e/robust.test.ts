@@ -392,8 +392,16 @@ test.describe('overlays leave the page as they found it', () => {
 });
 
 test.describe('a page whose code cannot be fetched', () => {
-  /** Every script request fails while `failing` holds; the requests are kept. */
+  /**
+   * Every script request fails while `failing` holds; the requests are kept. It waits for the code
+   * the app fetches by itself after its first screen (overlays, menu, the goal counts' choice
+   * list): a script that arrives while
+   * its own imports fail stays failed for the page's life, whatever asks for it later.
+   */
   async function breakScripts(page: Page): Promise<{ asked: string[]; heal: () => void }> {
+    await expect(page.locator('app-root[data-prepared]')).toHaveCount(1);
+    // Home's goal counts fetch their choice list's code once the page is idle.
+    await page.waitForFunction(() => !document.querySelector('app-goal-picker') || customElements.get('ion-select') !== undefined);
     const asked: string[] = [];
     let failing = true;
     await page.route('**/*.js*', (route) => {

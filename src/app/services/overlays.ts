@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { retryableImport } from '../shared/fresh-import';
 
 type Controllers = typeof import('../shell/overlay-controllers');
 
@@ -13,15 +14,11 @@ type Controllers = typeof import('../shell/overlay-controllers');
 @Injectable({ providedIn: 'root' })
 export class Overlays {
   private readonly injector = inject(Injector);
-  private loading?: Promise<Controllers>;
+  private readonly loadControllers = retryableImport(() => import('../shell/overlay-controllers'));
 
   /** Loads the controllers' code once; a failed load (offline) is tried again at the next call. */
   load(): Promise<Controllers> {
-    this.loading ??= import('../shell/overlay-controllers').catch((error: unknown) => {
-      this.loading = undefined;
-      throw error;
-    });
-    return this.loading;
+    return this.loadControllers();
   }
 
   async alerts(): Promise<AlertController> {

@@ -13,18 +13,20 @@ import {
   viewChild,
 } from '@angular/core';
 import { openLazySelect } from './lazy-select';
+import { retryableImport } from './fresh-import';
 
 /** The value of a goal count that has not been entered yet. */
 export const GOAL_NOT_ENTERED = -1;
 
 let defining: Promise<void> | undefined;
+const selectElement = retryableImport(() => import('./select-element'));
 
 /**
  * Defines Ionic's choice list once: its code is not needed before a list opens, so a page with
  * counts shows without it. A failed load (offline) is tried again at the next call.
  */
 function defineSelect(): Promise<void> {
-  defining ??= import('./select-element').then(
+  defining ??= selectElement().then(
     (m) => m.defineSelectElements(),
     (error: unknown) => {
       defining = undefined;

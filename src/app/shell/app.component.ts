@@ -52,6 +52,7 @@ export function profileIncomplete(d: UserDetails | null | undefined): boolean {
 
 @Component({
   selector: 'app-root',
+  host: { '[attr.data-prepared]': 'prepared() || null' },
   imports: [IonApp, IonSplitPane, IonContent, IonRouterOutlet, PlainTextPipe],
   // `<ion-menu>` and its `<ion-icon>` are the elements themselves, defined by `SideMenu`.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -74,6 +75,8 @@ export class AppComponent {
   readonly translate = inject(TranslateProvider);
 
   readonly activePage = signal('');
+  /** True once the code that follows the first screen (overlays, menu) has arrived or failed. */
+  readonly prepared = signal(false);
   readonly rootPage = signal<PageName | null>(null);
   readonly userDetails = signal<UserDetails | null>(null);
   readonly isEnglish = signal(false);
@@ -174,10 +177,8 @@ export class AppComponent {
     // so that a toast still shows when the connection drops later.
     void this.nav.setRoot(page).then(() =>
       afterPageLoad(
-        () => {
-          this.overlays.load().catch(() => undefined);
-          void this.sideMenu.prepare();
-        },
+        () =>
+          void Promise.allSettled([this.overlays.load(), this.sideMenu.prepare()]).then(() => this.prepared.set(true)),
         [...document.images].filter((img) => img.loading !== 'lazy' && img.getAttribute('src')),
       ),
     );

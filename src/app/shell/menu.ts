@@ -2,6 +2,7 @@ import { Injectable, Injector, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Observable, map } from 'rxjs';
 import { StorageKeys, StorageProvider, runningSessionId } from '../services/storage.provider';
+import { retryableImport } from '../shared/fresh-import';
 
 /** The id of the side menu that the signed-in pages share. */
 export const MENU_ID = 'loggedInMenu';
@@ -17,6 +18,7 @@ export class SideMenu {
   /** The store is reached only when a page asks about the running session. */
   private readonly injector = inject(Injector);
   private definition?: Promise<void>;
+  private readonly menuElement = retryableImport(() => import('./menu-element'));
 
   /** True while the menu is enabled (it starts disabled: nobody is signed in yet). */
   readonly enabled = signal(false);
@@ -70,7 +72,7 @@ export class SideMenu {
 
   /** Defines the menu's element once; the shell's `<ion-menu>` comes into the page then. */
   private define(): Promise<void> {
-    this.definition ??= import('./menu-element').then(
+    this.definition ??= this.menuElement().then(
       (m) => {
         m.defineMenuElement();
         this.defined.set(true);

@@ -2,29 +2,12 @@ import { NavigationError } from '@angular/router';
 import { TestBed, configureTest } from '@testing';
 import { ToasterProvider } from '../services/toaster.provider';
 import { TranslateProvider } from '../services/translate.provider';
-import { PageCodeError, failedScriptAddress, freshAddress, reportNavigationError, retryableLoad } from './page-code';
+import { PageCodeError, reportNavigationError, retryableLoad } from './page-code';
 
 const CHUNK = 'http://127.0.0.1:4200/chunk-ABC123.js';
 const chromium = (address: string) => new TypeError(`Failed to fetch dynamically imported module: ${address}`);
 
 class ActivityPage {}
-
-describe('failedScriptAddress', () => {
-  it.each<[string, unknown, string | null]>([
-    ['Chromium', chromium(CHUNK), CHUNK],
-    ['Firefox', new TypeError(`error loading dynamically imported module: ${CHUNK}`), CHUNK],
-    ['Safari (names none)', new TypeError('Importing a module script failed.'), null],
-    ['another failure', new Error('boom'), null],
-    ['no error at all', undefined, null],
-  ])('%s', (_browser, failure, address) => {
-    expect(failedScriptAddress(failure)).toBe(address);
-  });
-
-  it('a fresh address keeps the query there is', () => {
-    expect(freshAddress(CHUNK, 1)).toBe(`${CHUNK}?retry=1`);
-    expect(freshAddress(`${CHUNK}?v=2`, 3)).toBe(`${CHUNK}?v=2&retry=3`);
-  });
-});
 
 describe('retryableLoad', () => {
   it('loads once and shares the page with every later call', async () => {

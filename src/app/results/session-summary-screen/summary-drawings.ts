@@ -3,6 +3,7 @@ import type { Chart } from 'chart.js';
 import type { HalfFigures, GeneralFigures, SessionSummary } from '../../services/models';
 import type { HeatMapRenderer } from './heat-map';
 import { activityValues, heatPoints } from './summary-figures';
+import { retryableImport } from '../../shared/fresh-import';
 
 /** The value every heat-map point is pushed with: all points weigh the same. */
 export const POINT_VALUE = 15;
@@ -10,6 +11,8 @@ export const POINT_VALUE = 15;
 type Kits = [typeof import('./activity-chart'), typeof import('./heat-map')];
 
 let kits: Promise<Kits> | null = null;
+const activityChart = retryableImport(() => import('./activity-chart'));
+const heatMap = retryableImport(() => import('./heat-map'));
 
 /**
  * Loads Chart.js and the heat-map renderer (chunks of their own), once for the app. A chunk
@@ -17,7 +20,7 @@ let kits: Promise<Kits> | null = null;
  */
 export function loadDrawingKits(): Promise<Kits> {
   if (!kits) {
-    const loading = Promise.all([import('./activity-chart'), import('./heat-map')]);
+    const loading = Promise.all([activityChart(), heatMap()]);
     kits = loading;
     loading.catch(() => {
       if (kits === loading) kits = null;
