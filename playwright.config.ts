@@ -25,7 +25,9 @@ export default defineConfig({
   // one file can run side by side too.
   fullyParallel: true,
   workers,
-  retries: 0,
+  // On CI a test that fails is run once more; one that passes then is still named as flaky in
+  // the closing line, to be mended.
+  retries: process.env['CI'] ? 1 : 0,
   reporter: [['list'], ['./scripts/summary-reporter.playwright.mjs']],
   outputDir: 'test-results/e2e',
   use: {

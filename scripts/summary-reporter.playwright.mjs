@@ -1,4 +1,5 @@
-// Prints one plain closing line "e2e: N passed, N failed" and leaves the counts for the test script.
+// Prints one plain closing line "e2e: N passed, N failed" and leaves the counts for the test script;
+// a test that passed only when run again is named above it.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
@@ -13,8 +14,10 @@ export default class SummaryReporter {
     let passed = 0;
     let failed = 0;
     let skipped = 0;
+    const flaky = [];
     for (const { test } of this.results.values()) {
       const outcome = test.outcome();
+      if (outcome === 'flaky') flaky.push(test.titlePath().slice(1).join(' › '));
       if (outcome === 'expected' || outcome === 'flaky') passed++;
       else if (outcome === 'skipped') skipped++;
       else failed++;
@@ -25,6 +28,7 @@ export default class SummaryReporter {
       mkdirSync(dirname(file), { recursive: true });
       writeFileSync(file, JSON.stringify({ passed, failed, skipped }));
     }
+    for (const title of flaky) console.log(`flaky (passed at its second run): ${title}`);
     console.log(`e2e: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
   }
   printsToStdio() {
