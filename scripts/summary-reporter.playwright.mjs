@@ -17,7 +17,7 @@ export default class SummaryReporter {
     const flaky = [];
     for (const { test } of this.results.values()) {
       const outcome = test.outcome();
-      if (outcome === 'flaky') flaky.push(test.titlePath().slice(1).join(' › '));
+      if (outcome === 'flaky') flaky.push(test.titlePath().filter(Boolean).join(' › '));
       if (outcome === 'expected' || outcome === 'flaky') passed++;
       else if (outcome === 'skipped') skipped++;
       else failed++;
