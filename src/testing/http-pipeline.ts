@@ -1,4 +1,5 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { AppConstants } from '../app/services/app-constants';
 import { END_POINTS_PROVIDER } from '../app/services/endpoints';
@@ -20,9 +21,10 @@ export interface Harness {
 
 /**
  * The real request pipeline (the interceptors in the app's order) over a testing backend and
- * the doubles: a store with country 3 whose log the navigation shares.
+ * the doubles: a store with country 3 whose log the navigation shares. `providers` come on top
+ * (a page test adds the doubles of what its page injects besides).
  */
-export function setupPipeline(configure?: (storage: FakeStorage) => void): Harness {
+export function setupPipeline(configure?: (storage: FakeStorage) => void, ...providers: (Provider | EnvironmentProviders)[]): Harness {
   const storage = new FakeStorage({ countryId: 3 });
   configure?.(storage);
   const toaster = new FakeToaster();
@@ -36,6 +38,7 @@ export function setupPipeline(configure?: (storage: FakeStorage) => void): Harne
     fake(ToasterProvider, toaster),
     fake(NavigationService, nav),
     fake(TranslateProvider, new FakeTranslate(ENG)),
+    ...providers,
   );
   return { http: TestBed.inject(HttpTestingController), storage, toaster, nav };
 }
