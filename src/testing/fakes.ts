@@ -140,8 +140,9 @@ export class FakeToaster {
 
 /** LoaderProvider: the overlay's calls. */
 export class FakeLoader {
-  readonly showLoader = vi.fn((_text: string) => undefined);
+  readonly showLoader = vi.fn<(text: string) => number | void>(() => 1);
   readonly hideLoader = vi.fn(() => undefined);
+  readonly hideIfLast = vi.fn((_show: number) => undefined);
   /** The overlay is gone at once. */
   readonly whenHidden = vi.fn(() => Promise.resolve());
 }

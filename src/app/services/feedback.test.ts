@@ -54,6 +54,18 @@ describe('LoaderProvider and hideLoaderPipe', () => {
     expect(ctrl.onScreen().map((o) => o.message)).toEqual(['y']);
   });
 
+  it('hides for a dropped load only while nobody has asked for the overlay since', async () => {
+    const dropped = loader.showLoader('mine');
+    await ctrl.finishCreating();
+    const next = loader.showLoader('the next page');
+    loader.hideIfLast(dropped);
+    await flush();
+    expect(ctrl.onScreen().map((o) => o.message)).toEqual(['the next page']);
+    loader.hideIfLast(next);
+    await flush();
+    expect(ctrl.onScreen()).toEqual([]);
+  });
+
   it('tells when the overlay last hidden has gone from the screen, and at once when none was shown', async () => {
     let gone = false;
     await loader.whenHidden().then(() => (gone = true));

@@ -14,14 +14,26 @@ export class LoaderProvider {
   loader: HTMLIonLoadingElement | null = null;
 
   private wanted = false;
+  /** How many times the overlay was asked for: each asking's number. */
+  private shows = 0;
   private text = '';
   private creating = false;
   private presented = new WeakMap<HTMLIonLoadingElement, Promise<unknown>>();
   /** The last overlay's way out: settled once it has gone from the screen. */
   private dismissed: Promise<unknown> = Promise.resolve();
 
-  showLoader(text: string): void {
+  /** Shows the overlay; gives the number of this showing (see `hideIfLast`). */
+  showLoader(text: string): number {
     this.showLoadingHandler(text);
+    return this.shows;
+  }
+
+  /**
+   * Hides the overlay unless it was asked for again after the showing of that number: for a load
+   * that is dropped before its answer, so that the overlay another page has asked for since stays.
+   */
+  hideIfLast(show: number): void {
+    if (show === this.shows) this.hideLoadingHandler();
   }
 
   hideLoader(): void {
@@ -29,6 +41,7 @@ export class LoaderProvider {
   }
 
   showLoadingHandler(text: string): void {
+    this.shows++;
     this.wanted = true;
     this.text = text ?? '';
     if (this.loader) {

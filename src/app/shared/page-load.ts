@@ -1,6 +1,6 @@
 import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, Subscription } from 'rxjs';
+import { Observable, Subscription, finalize, tap } from 'rxjs';
 import { LettableProvider } from '../services/lettable.provider';
 import { LoaderProvider } from '../services/loader.provider';
 import { UserProvider } from '../services/user.provider';
@@ -20,7 +20,7 @@ export interface LoadOptions {
 export interface PageLoad {
   /**
    * Loads `source` for the page: the overlay while it runs, the value handed to `use`, the call
-   * dropped when the page is destroyed. A failure is reported by the request pipeline, so the
+   * dropped when the page is destroyed (and its overlay with it, unless asked for again since). A failure is reported by the request pipeline, so the
    * page does nothing about it unless it passes `failed`.
    */
   load<T>(source: Observable<T>, use: (value: T) => void, options?: LoadOptions): Subscription;
@@ -37,9 +37,19 @@ export function injectPageLoad(): PageLoad {
   return {
     load<T>(source: Observable<T>, use: (value: T) => void, options: LoadOptions = {}): Subscription {
       const overlay = options.overlay ?? 'own';
-      if (overlay === 'own') loader.showLoader(options.text ?? '');
+      const show = overlay === 'own' ? loader.showLoader(options.text ?? '') : null;
+      let answered = false;
       const stream = overlay === 'none' ? source : source.pipe(lettable.hideLoaderPipe());
-      return stream.pipe(takeUntilDestroyed(destroyRef)).subscribe({
+      return stream
+        .pipe(
+          tap({ next: () => (answered = true), error: () => (answered = true) }),
+          // dropped before its answer (the page was destroyed): its own overlay goes with it
+          finalize(() => {
+            if (show !== null && !answered) loader.hideIfLast(show);
+          }),
+          takeUntilDestroyed(destroyRef),
+        )
+        .subscribe({
         next: use,
         error: (error: unknown) => options.failed?.(error),
       });
