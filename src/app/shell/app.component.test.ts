@@ -18,6 +18,7 @@ import { SideMenu } from './menu';
 import { Overlays } from '../services/overlays';
 import { NavigationService } from '../services/navigation.service';
 import { NetworkServicesProvider } from '../services/network-services.provider';
+import { EarlyReplies } from '../services/early-replies';
 import { StorageProvider, StoredValue } from '../services/storage.provider';
 import { DeviceService } from '../services/phone/device.service';
 import { EventsService } from '../services/events.service';
@@ -38,7 +39,7 @@ function setup(stored: Record<string, StoredValue>, details: () => unknown = () 
     fake(MenuController, menu),
     fake(Platform, { ready: () => Promise.resolve('dom'), resume: new Subject() }),
     fake(DeviceService, new FakeDevice(phone.native, phone.os)),
-    fake(NetworkServicesProvider, { getUserDetails: details }),
+    fake(NetworkServicesProvider, { getUserDetails: details, getUserRecord: () => of({ traningCount: 4 }), getLast3Matches: of([]) }),
     fake(ToastController, toastCtrl),
   );
   // The shell's logic without its view (the view is covered end to end).
@@ -60,6 +61,26 @@ describe('AppComponent start-up', () => {
     await settle();
     expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith(first);
     expect(app.rootPage()).toBe(first);
+  });
+
+  it('asks for Home\'s figures at a signed-in start, before Home is built, and hands each to Home once', async () => {
+    const signedIn = { introShown: true, tokenResponse: JSON.stringify({ accessTokenExpiresAt: later(60_000) }) };
+    setup(signedIn);
+    await vi.waitFor(() => expect(TestBed.inject(EarlyReplies)['kept'].size).toBe(3));
+    const early = TestBed.inject(EarlyReplies);
+    const got: unknown[] = [];
+    early.take('HomePage.record', of('asked again')).subscribe((v) => got.push(v));
+    early.take('HomePage.details', of('asked again')).subscribe((v) => got.push(v));
+    early.take('HomePage.record', of('asked again')).subscribe((v) => got.push(v));
+    expect(got).toEqual([{ traningCount: 4 }, full, 'asked again']);
+  });
+
+  it('asks for nothing early before sign-in', async () => {
+    setup({ introShown: true });
+    await settle();
+    const got: unknown[] = [];
+    TestBed.inject(EarlyReplies).take('HomePage.record', of('asked')).subscribe((v) => got.push(v));
+    expect(got).toEqual(['asked']);
   });
 
   it('stores Hebrew when no language is stored, and reads English when "1" is', async () => {

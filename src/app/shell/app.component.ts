@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DOCUMENT, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DOCUMENT, DestroyRef, Injector, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp, IonContent, IonRouterOutlet, IonSplitPane, Platform } from './ionic';
 import { MENU_ID, SideMenu } from './menu';
@@ -72,6 +72,7 @@ export class AppComponent {
   private readonly device = inject(DeviceService);
   private readonly nav = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   readonly translate = inject(TranslateProvider);
 
   readonly activePage = signal('');
@@ -160,9 +161,13 @@ export class AppComponent {
         return;
       }
       this.user.isAuthenticated().subscribe((signedIn) => {
-        // The tabs open on Home: its code is fetched beside the tabs' own.
+        // The tabs open on Home: its code is fetched beside the tabs' own, and its figures are
+        // asked for before the tabs and Home are built.
         if (signedIn) {
           PAGE_TABLE.HomePage.load().catch(() => undefined);
+          import('../services/early-replies')
+            .then((m) => m.askHomeFigures(this.injector))
+            .catch(() => undefined);
           // Signed in: the menu can be used from the start, unless a session runs.
           this.sideMenu.enableUnlessSessionRuns();
         }

@@ -1,5 +1,5 @@
 import { MenuController } from '@ionic/angular/menu-controller';
-import { Observable, Subject, map, of, take, throwError } from 'rxjs';
+import { Observable, Subject, defer, map, of, take, throwError } from 'rxjs';
 import {
   FakeEvents,
   FakeLoader,
@@ -17,6 +17,7 @@ import {
   withoutView,
 } from '@testing';
 import { ApiError } from '../../services/api.provider';
+import { EarlyReplies, HOME_FIGURES } from '../../services/early-replies';
 import { EventsService } from '../../services/events.service';
 import { ENG } from '../../services/i18n/eng';
 import { LoaderProvider } from '../../services/loader.provider';
@@ -49,6 +50,8 @@ interface Over {
   store?: Record<string, StoredValue>;
   /** The store answers reads only when the test opens it. */
   storeLate?: boolean;
+  /** The figures asked for at a signed-in start before the page is built. */
+  early?: { record: UserRecord; matches: Match[] };
 }
 
 function setup(over: Over = {}) {
@@ -101,6 +104,12 @@ function setup(over: Over = {}) {
     fake(Platform, { resume }),
   );
   withoutView(HomePage);
+  if (over.early) {
+    const early = TestBed.inject(EarlyReplies);
+    early.start(HOME_FIGURES.record, of(over.early.record));
+    early.start(HOME_FIGURES.details, of(DETAILS));
+    early.start(HOME_FIGURES.matches, of(over.early.matches));
+  }
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
   return {
@@ -162,6 +171,29 @@ describe('HomePage goal entry', () => {
 });
 
 describe('HomePage appearance', () => {
+  it('at a signed-in start shows the figures asked for before it was built, and asks again only at its next entry', () => {
+    const earlyRecord = { ...RECORD, traningCount: 9 };
+    const asked: string[] = [];
+    const { page, user, events, loads } = setup({
+      early: { record: earlyRecord, matches: [match(7, 1, 0)] },
+      record: () => defer(() => (asked.push('record'), of(RECORD))),
+      details: () => defer(() => (asked.push('details'), of(DETAILS))),
+    });
+    expect(page.dashboardDetails()).toBe(earlyRecord);
+    expect(page.userDetails()).toEqual(DETAILS);
+    expect(page.lastMatches().map((m) => m.matchId)).toEqual([7]);
+    page.ionViewWillEnter();
+    expect(user.setActivePage).toHaveBeenCalledWith('HomePage');
+    expect(user.dashboardDetails).toBe(earlyRecord);
+    expect(events.publish).toHaveBeenCalledExactlyOnceWith('user:detailschange');
+    expect(asked).toEqual([]);
+    expect(loads()).toBe(1); // the reply kept for it, not a request
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    expect(page.dashboardDetails()).toBe(RECORD);
+    expect(asked).toEqual(['record', 'details']);
+  });
+
   it('keeps the record and the team logo in the shared state and then tells the shell', () => {
     const { page, user, events } = setup();
     page.ionViewWillEnter();

@@ -4,6 +4,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { playCircle } from 'ionicons/icons';
+import { EarlyReplies, HOME_FIGURES } from '../../services/early-replies';
 import { EventsService } from '../../services/events.service';
 import { Match, UserDetails, UserRecord } from '../../services/models';
 import { NavigationService, navParams } from '../../services/navigation.service';
@@ -41,6 +42,7 @@ export class HomePage implements OnInit {
   readonly user = inject(UserProvider);
   private readonly sharedService = inject(NetworkServicesProvider);
   private readonly events = inject(EventsService);
+  private readonly early = inject(EarlyReplies);
   private readonly nav = inject(NavigationService);
   private readonly page = injectPageLoad();
   private readonly params = navParams('HomePage');
@@ -50,6 +52,8 @@ export class HomePage implements OnInit {
   readonly userDetails = signal<UserDetails | null>(null);
   readonly dashboardDetails = signal<UserRecord | null>(null);
   readonly lastMatches = signal<Match[]>([]);
+  /** The figures were loaded at the build, for the first entry. */
+  private figuresTaken = false;
   /** The goal choices, 0 … maxGoals − 1. */
   arrayCent: number[] = [];
 
@@ -66,18 +70,31 @@ export class HomePage implements OnInit {
   ngOnInit(): void {
     this.arrayCent = Array.from({ length: this.user.maxGoals }, (_, i) => i);
     this.session.begin(this.params);
-    this.page.load(this.sharedService.getLast3Matches, (list) => this.lastMatches.set(Array.isArray(list) ? list : []));
+    this.page.load(this.early.take(HOME_FIGURES.matches, this.sharedService.getLast3Matches), (list) => this.lastMatches.set(Array.isArray(list) ? list : []));
+    // At a signed-in start the figures were asked for before Home was built: they show with
+    // its first rendering, and its first entry does not ask again.
+    if (this.early.has(HOME_FIGURES.record)) {
+      this.loadFigures();
+      this.figuresTaken = true;
+    }
   }
 
   ionViewWillEnter(): void {
     this.user.setActivePage('HomePage');
     this.session.appear();
-    this.page.load(this.sharedService.getUserRecord(), (record) => {
+    if (this.figuresTaken) this.figuresTaken = false;
+    else this.loadFigures();
+    this.page.screenView('Home Page');
+  }
+
+  /** The totals, records and the player's header; the replies asked for early when there are. */
+  private loadFigures(): void {
+    this.page.load(this.early.take(HOME_FIGURES.record, this.sharedService.getUserRecord()), (record) => {
       this.dashboardDetails.set(record);
       this.user.dashboardDetails = record;
     });
     this.page.load(
-      this.sharedService.getUserDetails(),
+      this.early.take(HOME_FIGURES.details, this.sharedService.getUserDetails()),
       (details) => {
         this.userDetails.set({ ...details });
         this.user.teamLogo = details?.teamLogo ?? null;
@@ -85,7 +102,6 @@ export class HomePage implements OnInit {
       },
       { overlay: 'shared' },
     );
-    this.page.screenView('Home Page');
   }
 
   ionViewWillLeave(): void {
