@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { TestBed } from '@testing';
 import { Subject, defer, of, throwError } from 'rxjs';
 import { EarlyReplies } from './early-replies';
 import { EventsService } from './events.service';
