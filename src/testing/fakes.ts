@@ -46,6 +46,7 @@ export class FakeNavigation {
   );
   readonly pop = vi.fn(() => Promise.resolve(true));
   readonly rootTop = vi.fn((): PageName | undefined => 'TabsPage');
+  readonly headingTo = vi.fn((): PageName | undefined => this.rootTop());
   readonly currentTab = vi.fn((): string | null => 'home');
 
   /** The pages opened over the tabs, in order. */

@@ -19,11 +19,14 @@ export class EarlyReplies {
       .subscribe(() => this.clear());
   }
 
-  /** Sends `call` now and keeps its reply (or failure) for the first `take` of `name`. */
-  start(name: string, call: Observable<unknown>): void {
+  /**
+   * Sends `call` now, once, and keeps its reply (or failure) for the first `take` of `name` (of
+   * each name, when several pages take the same reply).
+   */
+  start(name: string | readonly string[], call: Observable<unknown>): void {
     const reply = call.pipe(shareReplay(1));
     reply.subscribe({ error: () => undefined });
-    this.kept.set(name, reply);
+    for (const one of typeof name === 'string' ? [name] : name) this.kept.set(one, reply);
   }
 
   /** True while a reply started under `name` waits to be taken. */
@@ -47,14 +50,18 @@ export class EarlyReplies {
 /** The names under which Home's first figures are kept. */
 export const HOME_FIGURES = { record: 'HomePage.record', details: 'HomePage.details', matches: 'HomePage.matches' } as const;
 
+/** The name under which the tabs' first check of the player takes the same details as Home. */
+export const TABS_DETAILS = 'TabsPage.details';
+
 /**
  * At a signed-in start, asks for Home's figures before the tabs and Home are built (this file is
- * a small chunk of its own, fetched at once); Home's first calls take these replies.
+ * a small chunk of its own, fetched at once); Home's first calls take these replies, and the
+ * tabs' first check of the player takes the same details.
  */
 export function askHomeFigures(injector: Injector): void {
   const early = injector.get(EarlyReplies);
   const server = injector.get(NetworkServicesProvider);
   early.start(HOME_FIGURES.record, server.getUserRecord());
-  early.start(HOME_FIGURES.details, server.getUserDetails());
+  early.start([HOME_FIGURES.details, TABS_DETAILS], server.getUserDetails());
   early.start(HOME_FIGURES.matches, server.getLast3Matches);
 }

@@ -113,3 +113,38 @@ describe('LoaderProvider and hideLoaderPipe', () => {
     expect(values).toEqual([7]);
   });
 });
+
+describe('LoaderProvider before the overlays\' code is in', () => {
+  let ctrl: FakeLoadingController;
+  let loader: LoaderProvider;
+  let overlays: Overlays;
+
+  beforeEach(() => {
+    ctrl = new FakeLoadingController();
+    configureTest(fake(LoadingController, ctrl));
+    loader = TestBed.inject(LoaderProvider);
+    overlays = TestBed.inject(Overlays);
+    vi.spyOn(overlays, 'load');
+  });
+
+  it('fetches no code and makes no overlay for one hidden again at once (its answer was in already)', async () => {
+    loader.showLoader('');
+    loader.hideLoader();
+    await ctrl.finishCreating();
+    expect(overlays.load).not.toHaveBeenCalled();
+    expect(ctrl.made).toEqual([]);
+    expect(loader.loader).toBeNull();
+  });
+
+  it('fetches the code and shows the overlay while it is still wanted, with the last text', async () => {
+    loader.showLoader('A');
+    loader.hideLoader();
+    loader.showLoader('B');
+    // the code comes in its own time
+    await vi.waitFor(async () => {
+      await ctrl.finishCreating();
+      expect(ctrl.onScreen().map((o) => o.message)).toEqual(['B']);
+    });
+    expect(overlays.load).toHaveBeenCalledOnce();
+  });
+});

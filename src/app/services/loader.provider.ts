@@ -50,12 +50,17 @@ export class LoaderProvider {
     }
     if (this.creating) return;
     this.creating = true;
-    this.overlays
-      .loadings()
-      .then((ctrl) => ctrl.create({ message: this.text, cssClass: 'app-loader' }))
+    // Fetching the overlay's code takes a slow phone a moment: it is not fetched for an overlay
+    // hidden again at once (its answer was in already).
+    const controller = this.overlays.loaded()
+      ? this.overlays.loadings()
+      : Promise.resolve().then(() => (this.wanted ? this.overlays.loadings() : null));
+    controller
+      .then((ctrl) => ctrl?.create({ message: this.text, cssClass: 'app-loader' }))
       .then(
       (el) => {
         this.creating = false;
+        if (!el) return;
         if (!this.wanted) {
           el.remove(); // hidden while it was being made: never shown
           return;

@@ -71,6 +71,29 @@ describe('NavigationService', () => {
     expect(again).toEqual(['TabsPage']);
   });
 
+  it('tells the page on top of the root stack once the navigation under way is done', async () => {
+    let letThrough: (ok: boolean) => void = () => undefined;
+    const gate = new Promise<boolean>((go) => (letThrough = go));
+    configureTest(
+      provideRouter([
+        { path: 'login-screen', component: Blank, canActivate: [() => gate] },
+        { path: '**', component: Blank },
+      ]),
+      fake(NavController, {}),
+      fake(ModalController, new FakeOverlayController()),
+    );
+    const router = TestBed.inject(Router);
+    const nav = TestBed.inject(NavigationService);
+    await router.navigateByUrl('/tabs/home');
+    expect(nav.headingTo()).toBe('TabsPage');
+    const going = router.navigateByUrl('/login-screen');
+    await vi.waitFor(() => expect(nav.headingTo()).toBe('LoginScreenPage'));
+    expect(nav.rootTop()).toBe('TabsPage');
+    letThrough(true);
+    await going;
+    expect([nav.rootTop(), nav.headingTo()]).toEqual(['LoginScreenPage', 'LoginScreenPage']);
+  });
+
   it('opens a modal with its parameters, and the page reads them from NavParams', async () => {
     const { nav, modalCtrl } = setUp();
     const params = { media: 'Image', imageurl: 'https://media.example/p.jpg' };

@@ -95,6 +95,16 @@ export class NavigationService {
     return pageBySegment(this.segments()[0] ?? '');
   }
 
+  /**
+   * The page on top of the root stack once the navigation under way is done (the one on top now
+   * when none is under way).
+   */
+  headingTo(): PageName | undefined {
+    const going = this.router.currentNavigation();
+    const url = going ? this.router.serializeUrl(going.finalUrl ?? going.extractedUrl) : this.router.url;
+    return pageBySegment(segmentsOf(url)[0] ?? '');
+  }
+
   /** The tab in front while the tabs are on top, else null. */
   currentTab(): string | null {
     const [first, tab] = this.segments();
@@ -102,8 +112,12 @@ export class NavigationService {
   }
 
   private segments(): string[] {
-    return this.router.url.split(/[?#]/)[0].split('/').filter(Boolean);
+    return segmentsOf(this.router.url);
   }
+}
+
+function segmentsOf(url: string): string[] {
+  return url.split(/[?#]/)[0].split('/').filter(Boolean);
 }
 
 /**

@@ -15,10 +15,16 @@ type Controllers = typeof import('../shell/overlay-controllers');
 export class Overlays {
   private readonly injector = inject(Injector);
   private readonly loadControllers = retryableImport(() => import('../shell/overlay-controllers'));
+  private isIn = false;
 
   /** Loads the controllers' code once; a failed load (offline) is tried again at the next call. */
   load(): Promise<Controllers> {
-    return this.loadControllers();
+    return this.loadControllers().then((code) => ((this.isIn = true), code));
+  }
+
+  /** True once the controllers' code is in. */
+  loaded(): boolean {
+    return this.isIn;
   }
 
   async alerts(): Promise<AlertController> {

@@ -38,8 +38,14 @@ export function plainText(value: unknown): string {
 export function plainNumber(value: unknown): string {
   const n = toNumber(value);
   if (n === null) return '';
-  return n.toLocaleString(LOCALE, { useGrouping: false, maximumFractionDigits: 20 });
+  // A whole number is its own digits (-0 keeps its sign, as the number format writes it). The
+  // number format is made only for other numbers: its first making costs a slow phone a moment.
+  if (Number.isSafeInteger(n) && !Object.is(n, -0)) return String(n);
+  plainFormat ??= new Intl.NumberFormat(LOCALE, { useGrouping: false, maximumFractionDigits: 20 });
+  return plainFormat.format(n);
 }
+
+let plainFormat: Intl.NumberFormat | undefined;
 
 /**
  * Writes a number in the digit form "a.b-c" (when "-c" is missing, at most the larger of b

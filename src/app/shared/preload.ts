@@ -29,3 +29,8 @@ export function afterPageLoad(work: () => void, pictures: readonly (HTMLImageEle
 export function preloadPictures(urls: readonly string[], after: readonly (HTMLImageElement | undefined)[] = [], win: Window = window): void {
   afterPageLoad(() => urls.forEach((url) => (new Image().src = url)), after, win);
 }
+
+/** Runs `work` once the browser has painted its next frame (what is drawn now is on the screen then). */
+export function afterNextPaint(work: () => void, win: Window = window): void {
+  win.requestAnimationFrame(() => win.setTimeout(work, 0));
+}

@@ -1,4 +1,4 @@
-import { Subject, of, throwError } from 'rxjs';
+import { Subject, defer, of, throwError } from 'rxjs';
 import {
   FakeDevice,
   FakeMenu,
@@ -63,16 +63,19 @@ describe('AppComponent start-up', () => {
     expect(app.rootPage()).toBe(first);
   });
 
-  it('asks for Home\'s figures at a signed-in start, before Home is built, and hands each to Home once', async () => {
+  it('asks for Home\'s figures at a signed-in start, before Home is built, and hands each to Home (the details to the tabs too) once', async () => {
     const signedIn = { introShown: true, tokenResponse: JSON.stringify({ accessTokenExpiresAt: later(60_000) }) };
-    setup(signedIn);
-    await vi.waitFor(() => expect(TestBed.inject(EarlyReplies)['kept'].size).toBe(3));
+    let sent = 0;
+    setup(signedIn, () => defer(() => (sent++, of(full))));
+    await vi.waitFor(() => expect(TestBed.inject(EarlyReplies)['kept'].size).toBe(4));
     const early = TestBed.inject(EarlyReplies);
     const got: unknown[] = [];
     early.take('HomePage.record', of('asked again')).subscribe((v) => got.push(v));
     early.take('HomePage.details', of('asked again')).subscribe((v) => got.push(v));
+    early.take('TabsPage.details', of('asked again')).subscribe((v) => got.push(v));
     early.take('HomePage.record', of('asked again')).subscribe((v) => got.push(v));
-    expect(got).toEqual([{ traningCount: 4 }, full, 'asked again']);
+    expect(got).toEqual([{ traningCount: 4 }, full, full, 'asked again']);
+    expect(sent).toBe(1);
   });
 
   it('asks for nothing early before sign-in', async () => {

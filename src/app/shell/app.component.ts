@@ -1,5 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DOCUMENT, DestroyRef, Injector, inject, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DOCUMENT, DestroyRef, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { forkJoin } from 'rxjs';
 import { IonApp, IonContent, IonRouterOutlet, IonSplitPane, Platform } from './ionic';
 import { MENU_ID, SideMenu } from './menu';
 import { Network } from '@capacitor/network';
@@ -8,7 +9,7 @@ import { EventsService } from '../services/events.service';
 import { LettableProvider } from '../services/lettable.provider';
 import { LoaderProvider } from '../services/loader.provider';
 import { Overlays } from '../services/overlays';
-import { afterPageLoad } from '../shared/preload';
+import { afterNextPaint, afterPageLoad } from '../shared/preload';
 import { UserDetails } from '../services/models';
 import { NavigationService } from '../services/navigation.service';
 import { NetworkServicesProvider } from '../services/network-services.provider';
@@ -151,28 +152,39 @@ export class AppComponent {
     });
     this.chooseFirstPage();
     SplashScreen.hide().catch(() => undefined);
-    void Network.addListener('networkStatusChange', (status) => (this.toaster.isConnected = status.connected));
+  }
+
+  /**
+   * Follows the connection from once the first screen has shown (until then the browser's own
+   * flag tells of a drop). Its code comes then; offline, it is fetched again at the return online.
+   */
+  private watchConnection(): Promise<unknown> {
+    return Network.addListener('networkStatusChange', (status) => (this.toaster.isConnected = status.connected)).catch(() =>
+      window.addEventListener('online', () => void this.watchConnection(), { once: true }),
+    );
   }
 
   private chooseFirstPage(): void {
-    this.storage.getStoredValue(StorageKeys.introShown).subscribe((introShown) => {
+    // Both are read at once: a signed-in start needs both before its first page is known.
+    forkJoin([this.storage.getStoredValue(StorageKeys.introShown), this.user.isAuthenticated()]).subscribe(([introShown, signedIn]) => {
       if (!introShown) {
         this.showFirst('OnBoardPage');
         return;
       }
-      this.user.isAuthenticated().subscribe((signedIn) => {
-        // The tabs open on Home: its code is fetched beside the tabs' own, and its figures are
-        // asked for before the tabs and Home are built.
-        if (signedIn) {
-          PAGE_TABLE.HomePage.load().catch(() => undefined);
-          import('../services/early-replies')
-            .then((m) => m.askHomeFigures(this.injector))
-            .catch(() => undefined);
-          // Signed in: the menu can be used from the start, unless a session runs.
-          this.sideMenu.enableUnlessSessionRuns();
-        }
-        this.showFirst(signedIn ? 'TabsPage' : 'StartScreenPage');
-      });
+      // The tabs open on Home: the code of both is fetched at once, and Home's figures are asked
+      // for before the tabs and Home are built. The overlays' code comes beside theirs: a toast
+      // must still show when the connection drops right after Home has shown.
+      if (signedIn) {
+        PAGE_TABLE.TabsPage.load().catch(() => undefined);
+        PAGE_TABLE.HomePage.load().catch(() => undefined);
+        this.overlays.load().catch(() => undefined);
+        import('../services/early-replies')
+          .then((m) => m.askHomeFigures(this.injector))
+          .catch(() => undefined);
+        // Signed in: the menu can be used from the start, unless a session runs.
+        this.sideMenu.enableUnlessSessionRuns();
+      }
+      this.showFirst(signedIn ? 'TabsPage' : 'StartScreenPage');
     });
   }
 
@@ -180,13 +192,17 @@ export class AppComponent {
     this.rootPage.set(page);
     // The overlays' and the menu's code follow once the first screen has shown with its pictures,
     // so that a toast still shows when the connection drops later.
-    void this.nav.setRoot(page).then(() =>
+    void this.nav.setRoot(page).then(() => {
+      // The content of a menu enabled at a signed-in start comes once Home is on the screen.
+      afterNextRender(() => afterNextPaint(() => this.sideMenu.firstScreenShown()), { injector: this.injector });
       afterPageLoad(
-        () =>
-          void Promise.allSettled([this.overlays.load(), this.sideMenu.prepare()]).then(() => this.prepared.set(true)),
+        () => {
+          const connection = this.watchConnection();
+          void Promise.allSettled([this.overlays.load(), this.sideMenu.prepare(), connection]).then(() => this.prepared.set(true));
+        },
         [...document.images].filter((img) => img.loading !== 'lazy' && img.getAttribute('src')),
-      ),
-    );
+      );
+    });
   }
 
   /** The menu opens at its top, whatever was scrolled before. */

@@ -10,7 +10,8 @@ export const MENU_ID = 'loggedInMenu';
 /**
  * The side menu as the pages see it: open, close, enable, and whether it is usable or shown
  * beside the page. The menu's element comes to life (its code loads) when it is first enabled,
- * or once the first screen has shown: nobody needs it before sign-in.
+ * or once the first screen has shown: nobody needs it before sign-in. Its content is drawn once
+ * the first screen has been: a signed-in start draws Home's figures first.
  */
 @Injectable({ providedIn: 'root' })
 export class SideMenu {
@@ -19,10 +20,13 @@ export class SideMenu {
   private readonly injector = inject(Injector);
   private definition?: Promise<void>;
   private readonly menuElement = retryableImport(() => import('./menu-element'));
+  private firstScreenDrawn: () => void = () => undefined;
+  /** Settles once the first screen has been drawn; the content of a menu enabled before waits for it. */
+  private readonly firstScreen = new Promise<void>((drawn) => (this.firstScreenDrawn = drawn));
 
   /** True while the menu is enabled (it starts disabled: nobody is signed in yet). */
   readonly enabled = signal(false);
-  /** True from the menu's first enabling on. */
+  /** True from the menu's first enabling on, once the first screen has been drawn: the menu's content is drawn then. */
   readonly used = signal(false);
   /** True once the menu's element is defined: the shell puts it into the page then. */
   readonly defined = signal(false);
@@ -32,7 +36,10 @@ export class SideMenu {
   readonly beside = signal(false);
 
   async openMenu(): Promise<boolean> {
-    if (this.enabled()) await this.define();
+    if (this.enabled()) {
+      this.firstScreenDrawn(); // a menu opened shows its content
+      await this.define();
+    }
     return this.menu.open(MENU_ID);
   }
 
@@ -44,7 +51,7 @@ export class SideMenu {
   enable(on: boolean): Promise<HTMLIonMenuElement | undefined> {
     this.enabled.set(on);
     if (on) {
-      this.used.set(true);
+      void this.firstScreen.then(() => this.used.set(true));
       void this.define();
     }
     return this.menu.enable(on, MENU_ID);
@@ -65,8 +72,14 @@ export class SideMenu {
     });
   }
 
+  /** The first screen has been drawn: the content of a menu enabled before is drawn now. */
+  firstScreenShown(): void {
+    this.firstScreenDrawn();
+  }
+
   /** Gets the menu's element ready ahead of its first use (the shell calls it once the first screen shows). */
   prepare(): Promise<void> {
+    this.firstScreenDrawn();
     return this.define();
   }
 

@@ -1,7 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { provideRouter } from '@angular/router';
-import { NEVER } from 'rxjs';
+import { NEVER, Observable, defer, of } from 'rxjs';
 import { FakeLoader, FakeMenu, FakeNavigation, FakeStorage, FakeTranslate, FakeUser, TestBed, configureTest, fake } from '@testing';
+import { EarlyReplies, TABS_DETAILS } from '../../services/early-replies';
 import { LoaderProvider } from '../../services/loader.provider';
 import { TranslateProvider } from '../../services/translate.provider';
 import { NavigationService } from '../../services/navigation.service';
@@ -12,17 +13,20 @@ import { MenuController } from '../ionic';
 import { TabsPage } from './tabs.page';
 
 /** The container with two tab pages in its outlet: Home in front, Gallery behind. */
-function setup(stored: Record<string, StoredValue> = {}) {
+function setup(stored: Record<string, StoredValue> = {}, details: () => Observable<unknown> = () => NEVER) {
   const menu = new FakeMenu();
+  const user = new FakeUser();
+  const nav = new FakeNavigation();
+  const getUserDetails = vi.fn(details);
   configureTest(
     provideRouter([]),
-    fake(UserProvider, new FakeUser()),
-    fake(NetworkServicesProvider, { getUserDetails: () => NEVER }),
+    fake(UserProvider, user),
+    fake(NetworkServicesProvider, { getUserDetails }),
     fake(LoaderProvider, new FakeLoader()),
     fake(TranslateProvider, new FakeTranslate()),
     fake(MenuController, menu),
     fake(StorageProvider, new FakeStorage(stored)),
-    fake(NavigationService, new FakeNavigation()),
+    fake(NavigationService, nav),
   );
   TestBed.overrideComponent(TabsPage, {
     set: {
@@ -41,7 +45,7 @@ function setup(stored: Record<string, StoredValue> = {}) {
     el.addEventListener('ionViewWillEnter', () => heard.push(`${id} enter`));
     el.addEventListener('ionViewWillLeave', () => heard.push(`${id} leave`));
   }
-  return { page: fixture.componentInstance, heard, menu };
+  return { page: fixture.componentInstance, heard, menu, user, nav, getUserDetails };
 }
 
 describe('TabsPage and the pages inside its tabs', () => {
@@ -90,5 +94,42 @@ describe('TabsPage entry timer', () => {
     if (tapped) page.tappedSinceEntry = true;
     vi.advanceTimersByTime(250);
     expect(selected).toEqual(selections);
+  });
+});
+
+describe('TabsPage check of the player at entry', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const complete = { firstName: 'Dana', lastName: 'Levi', teamName: 'Hapoel', leagueId: 4 };
+
+  it.each([
+    ['a complete profile keeps the tabs', complete, []],
+    ['a profile without a team name opens the profile form', { ...complete, teamName: '' }, ['setRoot SignUpScreen3Page']],
+  ])('at a signed-in start takes the details the shell asked for, without reading the token or asking again: %s', (_, details, moves) => {
+    let asked = 0;
+    const { page, user, nav } = setup({}, () => defer(() => (asked++, of(complete))));
+    TestBed.inject(EarlyReplies).start(TABS_DETAILS, of(details));
+    page.ionViewWillEnter();
+    expect(user.isAuthenticated).not.toHaveBeenCalled();
+    expect(asked).toBe(0);
+    expect(nav.log).toEqual(moves);
+    // the next entry checks afresh
+    page.ionViewWillEnter();
+    expect(user.isAuthenticated).toHaveBeenCalledOnce();
+    expect(asked).toBe(1);
+  });
+
+  it.each([
+    ['the tabs are where the app is', 'TabsPage', ['setRoot StartScreenPage']],
+    // a refused token has signed the player out, and the login page is on its way
+    ['the app is on its way to the login page', 'LoginScreenPage', []],
+  ])('without a valid token opens the welcome page only while %s', (_, headingTo, moves) => {
+    const { page, user, nav, getUserDetails } = setup();
+    user.isAuthenticated.mockReturnValue(of(false));
+    nav.headingTo.mockReturnValue(headingTo as never);
+    page.ionViewWillEnter();
+    expect(nav.log).toEqual(moves);
+    expect(getUserDetails).not.toHaveBeenCalled();
   });
 });

@@ -8,7 +8,8 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TabsContainerComponent } from './tabs-container.component';
 import { addIcons } from 'ionicons';
 import { calendar, football, gitCompare, home, images } from 'ionicons/icons';
-import { filter } from 'rxjs';
+import { Observable, filter } from 'rxjs';
+import { EarlyReplies, TABS_DETAILS } from '../../services/early-replies';
 import { LettableProvider } from '../../services/lettable.provider';
 import { LoaderProvider } from '../../services/loader.provider';
 import { NavigationService } from '../../services/navigation.service';
@@ -16,6 +17,7 @@ import { NetworkServicesProvider } from '../../services/network-services.provide
 import { TranslateProvider } from '../../services/translate.provider';
 import { UserProvider } from '../../services/user.provider';
 import { TextKey } from '../../services/i18n/eng';
+import { UserDetails } from '../../services/models';
 import { profileIncomplete } from '../app.component';
 import { SideMenu } from '../menu';
 import { TABS, TabName } from '../page-table';
@@ -39,6 +41,7 @@ export class TabsPage implements OnInit, OnDestroy {
   readonly translate = inject(TranslateProvider);
   private readonly user = inject(UserProvider);
   private readonly sharedService = inject(NetworkServicesProvider);
+  private readonly early = inject(EarlyReplies);
   private readonly loader = inject(LoaderProvider);
   private readonly lettable = inject(LettableProvider);
   private readonly sideMenu = inject(SideMenu);
@@ -145,31 +148,39 @@ export class TabsPage implements OnInit, OnDestroy {
   }
 
   private checkPlayer(): void {
+    // At a signed-in start the shell has read the token and asked for the details already.
+    if (this.early.has(TABS_DETAILS)) {
+      this.checkDetails(this.early.take(TABS_DETAILS, this.sharedService.getUserDetails()));
+      return;
+    }
     this.user
       .isAuthenticated()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((signedIn) => {
         if (!signedIn) {
           this.loader.hideLoader();
-          void this.nav.setRoot('StartScreenPage');
+          // A token the service refused has signed the player out to the login page: it stays.
+          if (this.nav.headingTo() === 'TabsPage') void this.nav.setRoot('StartScreenPage');
           return;
         }
         this.sideMenu.enableUnlessSessionRuns();
-        this.sharedService
-          .getUserDetails()
-          .pipe(this.lettable.hideLoaderPipe(), takeUntilDestroyed(this.destroyRef))
-          .subscribe({
-            next: (details) => {
-              if (profileIncomplete(details)) {
-                void this.nav.setRoot('SignUpScreen3Page');
-                return;
-              }
-              this.user.leagueId = details.leagueId ?? null;
-              this.user.teamName = details.teamName ?? null;
-            },
-            error: () => undefined,
-          });
+        this.checkDetails(this.sharedService.getUserDetails());
       });
+  }
+
+  /** A profile that lacks what a complete one has opens the profile form. */
+  private checkDetails(details: Observable<UserDetails>): void {
+    details.pipe(this.lettable.hideLoaderPipe(), takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (details) => {
+        if (profileIncomplete(details)) {
+          void this.nav.setRoot('SignUpScreen3Page');
+          return;
+        }
+        this.user.leagueId = details.leagueId ?? null;
+        this.user.teamName = details.teamName ?? null;
+      },
+      error: () => undefined,
+    });
   }
 
   private isSubPage(): boolean {
