@@ -301,6 +301,8 @@ test.describe('what goes wrong', () => {
     await page.locator('ion-alert.session-end-alert button', { hasText: ENG.tabs16 }).click();
     await expect(toast(page, 'Server Error !!')).toBeAttached();
     await expect(overlay(page)).toHaveCount(0);
+    // the confirmation has left the page before the next end is asked for
+    await expect(page.locator('ion-alert.session-end-alert')).toHaveCount(0);
     expect(await calls(standIn, 'POST', /^session\/\d+\/end$/)).toHaveLength(0);
     await expect(bar(page)).toBeVisible();
 
