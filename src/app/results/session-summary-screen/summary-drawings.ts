@@ -10,7 +10,6 @@ export const POINT_VALUE = 15;
 
 type Kits = [typeof import('./activity-chart'), typeof import('./heat-map')];
 
-let kits: Promise<Kits> | null = null;
 const activityChart = retryableImport(() => import('./activity-chart'));
 const heatMap = retryableImport(() => import('./heat-map'));
 
@@ -19,14 +18,7 @@ const heatMap = retryableImport(() => import('./heat-map'));
  * that failed to arrive (offline) is asked for again at the next call.
  */
 export function loadDrawingKits(): Promise<Kits> {
-  if (!kits) {
-    const loading = Promise.all([activityChart(), heatMap()]);
-    kits = loading;
-    loading.catch(() => {
-      if (kits === loading) kits = null;
-    });
-  }
-  return kits;
+  return Promise.all([activityChart(), heatMap()]);
 }
 
 /**
