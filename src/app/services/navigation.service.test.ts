@@ -1,7 +1,8 @@
 import { Component, Injector, runInInjectionContext } from '@angular/core';
 import { FakeOverlayController, TestBed, configureTest, fake } from '@testing';
 import { Router, RouterOutlet, provideRouter } from '@angular/router';
-import { ModalController, NavController, NavParams } from '../shell/ionic';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController, NavParams } from '../shell/ionic';
 import { PAGE_TABLE } from '../shell/page-table';
 import { NavigationService, navParams } from './navigation.service';
 

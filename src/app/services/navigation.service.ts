@@ -1,10 +1,11 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
-import { ModalController, NavController, NavParams } from '../shell/ionic';
+import { NavController, NavParams } from '../shell/ionic';
 import { PAGE_TABLE, PageName, TABS, pageBySegment } from '../shell/page-table';
 import { PAGE_CODE, PageCodeError } from '../shell/page-code';
 import { toastFetchFailure } from './http/error-toast.interceptor';
+import { Modals } from './modals';
 import { ToasterProvider } from './toaster.provider';
 import { TranslateProvider } from './translate.provider';
 import type { PageParams, ParamsArg } from '../shell/page-params';
@@ -22,7 +23,7 @@ const TAB_SEGMENTS = new Set<string>(TABS.map((t) => t.tab));
 export class NavigationService {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(Modals);
   /** The toaster is reached only when a modal's code fails to come (it needs the store). */
   private readonly injector = inject(Injector);
 
@@ -77,15 +78,15 @@ export class NavigationService {
    */
   async modal<P extends PageName>(page: P, ...args: ParamsArg<P>): Promise<HTMLIonModalElement | null> {
     const params = args[0] ?? {};
-    let component;
+    let component, modalCtrl;
     try {
-      component = await PAGE_CODE[page]();
+      [component, modalCtrl] = await Promise.all([PAGE_CODE[page](), this.modals.controller()]);
     } catch (failure) {
       if (!(failure instanceof PageCodeError)) throw failure;
       toastFetchFailure(this.injector.get(ToasterProvider), this.injector.get(TranslateProvider));
       return null;
     }
-    const modal = await this.modalCtrl.create({ component, componentProps: { [STATE_KEY]: params } });
+    const modal = await modalCtrl.create({ component, componentProps: { [STATE_KEY]: params } });
     await modal.present();
     return modal;
   }

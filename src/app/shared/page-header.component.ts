@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, close, menu } from 'ionicons/icons';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../services/modals';
 import { NavigationService } from '../services/navigation.service';
 import { TranslateProvider } from '../services/translate.provider';
 import { UserProvider } from '../services/user.provider';
@@ -125,6 +125,6 @@ export class PageHeaderComponent {
 
   dismiss(): void {
     // only a page shown as a modal has the close control
-    void this.injector.get(ModalController).dismiss();
+    void this.injector.get(Modals).dismiss();
   }
 }

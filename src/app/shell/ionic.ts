@@ -3,9 +3,9 @@
 // package's main entry: that entry re-exports every component, and the bundler would then ship
 // every component that any page uses with the first screen. Only what the first screen needs
 // stands here: a name exported here comes with the first screen even when nothing uses it.
-// The alert, loading and toast controllers come later, through `Overlays`.
+// The alert, loading and toast controllers come later, through `Overlays`, and the modal
+// controller through `Modals`.
 export { MenuController } from '@ionic/angular/menu-controller';
-export { ModalController } from '@ionic/angular/modal-controller';
 export { IonicRouteStrategy, NavController, NavParams, Platform } from '@ionic/angular/common';
 export { IonApp } from '@ionic/angular/ion-app';
 export { IonContent } from '@ionic/angular/ion-content';

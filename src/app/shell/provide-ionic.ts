@@ -1,11 +1,11 @@
 import { DOCUMENT, EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicConfig, initialize } from '@ionic/core/components';
-import { ModalController } from './ionic';
 
 /**
- * Ionic's own start-up (its configuration, the component delegate, the router outlet's input
- * binding and the modal controller) without the popover controller that Ionic's provider adds:
+ * Ionic's own start-up (its configuration, the component delegate and the router outlet's input
+ * binding) without the modal controller, which `Modals` brings with the first modal, and the
+ * popover controller that Ionic's provider adds:
  * no page opens a popover, and the popover's code would otherwise come with the first screen.
  * Selects that show their options as a popover bring that code with their own page.
  */
@@ -19,6 +19,5 @@ export function provideIonic(config: IonicConfig): EnvironmentProviders {
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    ModalController,
   ]);
 }

@@ -4,6 +4,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { AlertProvider } from '../../services/alert.provider';
 import { ENG } from '../../services/i18n/eng';
 import { LoaderProvider } from '../../services/loader.provider';
+import { Modals } from '../../services/modals';
 import { NavigationService } from '../../services/navigation.service';
 import { NetworkServicesProvider } from '../../services/network-services.provider';
 import { TranslateProvider } from '../../services/translate.provider';
@@ -12,6 +13,9 @@ import { SideMenu } from '../../shell/menu';
 import { PitchFormModelPage } from './pitch-form-model.page';
 
 /** The form, with `answer` as the service's reply to the creation. */
+/** Once the modal controller's code is in, a dismissal asked for has reached the controller. */
+const modalCodeIn = () => TestBed.inject(Modals).controller();
+
 function setup(answer: Observable<unknown> = of({ pitchId: 12, pitchTypeId: 1 })) {
   const order: string[] = [];
   const service = {
@@ -77,12 +81,13 @@ describe('PitchFormModelPage', () => {
   it.each([
     ['blank name', '   ', 1],
     ['no kind', 'Park', 0],
-  ])('a form with a %s gives the "Required" alert and sends nothing', (_what, name, kind) => {
+  ])('a form with a %s gives the "Required" alert and sends nothing', async (_what, name, kind) => {
     const { page, service, modal, alerts, fill } = setup();
     fill(name, kind);
     page.addNewPitch();
     expect(alerts).toEqual([[ENG.pitchFormModel6, ENG.pitchFormModel7, [ENG.pitchFormModel8]]]);
     expect(service.addNewPitchOnServer).not.toHaveBeenCalled();
+    await modalCodeIn();
     expect(modal.dismiss).not.toHaveBeenCalled();
     expect(page.pitchForm()).toEqual({ pitchName: name, pitchType: kind });
   });
@@ -99,14 +104,15 @@ describe('PitchFormModelPage', () => {
     expect(service.addNewPitchOnServer).toHaveBeenCalledWith({ pitchName: 'Park', pitchType: 1 });
     if (push) expect(nav.pushRoot).toHaveBeenCalledWith(...push);
     else expect(nav.pushRoot).not.toHaveBeenCalled();
-    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledTimes(1));
   });
 
-  it('a failed creation keeps the form open with what was typed', () => {
+  it('a failed creation keeps the form open with what was typed', async () => {
     const { page, nav, modal, fill } = setup(throwError(() => new Error('Server Error')));
     fill('Park', 3);
     page.addNewPitch();
     expect(nav.pushRoot).not.toHaveBeenCalled();
+    await modalCodeIn();
     expect(modal.dismiss).not.toHaveBeenCalled();
     expect(page.pitchForm()).toEqual({ pitchName: 'Park', pitchType: 3 });
   });
@@ -114,9 +120,7 @@ describe('PitchFormModelPage', () => {
   it('the menu icon closes the form unsaved, then opens the side menu', async () => {
     const { page, service, order } = setup();
     page.openMenu();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(order).toEqual(['dismiss', 'menu']);
+    await vi.waitFor(() => expect(order).toEqual(['dismiss', 'menu']));
     expect(service.addNewPitchOnServer).not.toHaveBeenCalled();
   });
 });

@@ -7,10 +7,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import { AlertProvider } from '../../services/alert.provider';
+import { Modals } from '../../services/modals';
 import { PitchTypeEntry } from '../../services/models';
 import { NavigationService } from '../../services/navigation.service';
 import { NetworkServicesProvider, NewPitchFields } from '../../services/network-services.provider';
@@ -38,7 +38,7 @@ export class PitchFormModelPage implements OnInit, OnDestroy {
   private readonly alerts = inject(AlertProvider);
   private readonly user = inject(UserProvider);
   private readonly nav = inject(NavigationService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly sideMenu = inject(SideMenu);
   private readonly page = injectPageLoad();
 
@@ -91,15 +91,15 @@ export class PitchFormModelPage implements OnInit, OnDestroy {
       if (kind !== null && Number(answer.pitchId) > 0) {
         void this.nav.pushRoot(SYNC_KINDS[kind].page, { pitchId: Number(answer.pitchId) });
       }
-      void this.modalCtrl.dismiss();
+      void this.modals.dismiss();
     }, { text: '' });
   }
 
   onCancel(): void {
-    void this.modalCtrl.dismiss();
+    void this.modals.dismiss();
   }
 
   openMenu(): void {
-    void this.modalCtrl.dismiss().then(() => this.sideMenu.openMenu());
+    void this.modals.dismiss().then(() => this.sideMenu.openMenu());
   }
 }

@@ -49,9 +49,9 @@ describe('FullScreenPage', () => {
     expect(play).not.toHaveBeenCalled();
   });
 
-  it('closes the modal with "X"', () => {
+  it('closes the modal with "X"', async () => {
     const { host, modal } = open({ media: 'Image', imageurl: '/p.jpg' });
     host.querySelector<HTMLButtonElement>('.close-fullscreen')!.click();
-    expect(modal.dismiss).toHaveBeenCalled();
+    await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalled());
   });
 });

@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../services/modals';
 import { navParams } from '../../services/navigation.service';
 import { TranslateProvider } from '../../services/translate.provider';
 
@@ -16,7 +16,7 @@ import { TranslateProvider } from '../../services/translate.provider';
 })
 export class FullScreenPage implements AfterViewInit {
   readonly translate = inject(TranslateProvider);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly params = navParams('FullScreenPage');
   private readonly player = viewChild<ElementRef<HTMLVideoElement>>('player');
 
@@ -35,6 +35,6 @@ export class FullScreenPage implements AfterViewInit {
   }
 
   onCancel(): void {
-    void this.modalCtrl.dismiss();
+    void this.modals.dismiss();
   }
 }
