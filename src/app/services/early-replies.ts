@@ -54,9 +54,9 @@ export const HOME_FIGURES = { record: 'HomePage.record', details: 'HomePage.deta
 export const TABS_DETAILS = 'TabsPage.details';
 
 /**
- * At a signed-in start, asks for Home's figures before the tabs and Home are built (this file is
- * a small chunk of its own, fetched at once); Home's first calls take these replies, and the
- * tabs' first check of the player takes the same details.
+ * At a signed-in start, asks for Home's figures as soon as the token is found, before the tabs'
+ * and Home's code has come (this file comes with the start-up code). Home's first calls take
+ * these replies, and the tabs' first check of the player takes the same details.
  */
 export function askHomeFigures(injector: Injector): void {
   const early = injector.get(EarlyReplies);

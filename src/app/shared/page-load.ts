@@ -9,10 +9,12 @@ export interface LoadOptions {
   /** The overlay's text; the empty text shows a spinner alone. */
   text?: string;
   /**
-   * `own` (the default) shows the overlay and hides it at the answer; `shared` only hides an
-   * overlay that another load of the page showed; `none` leaves the overlay alone.
+   * `own` (the default) shows the overlay and hides it at the answer; `late` does so only when no
+   * answer has come within `LATE_OVERLAY_MS` (for a reply asked for before the page was built, on
+   * its way already: a quick one shows no overlay at all); `shared` only hides an overlay that
+   * another load of the page showed; `none` leaves the overlay alone.
    */
-  overlay?: 'own' | 'shared' | 'none';
+  overlay?: 'own' | 'late' | 'shared' | 'none';
   /** Runs on a failed call, after the request pipeline has told the player. */
   failed?: (error: unknown) => void;
 }
@@ -28,6 +30,9 @@ export interface PageLoad {
   screenView(screenName: string): void;
 }
 
+/** How long a `late` load waits for its answer before it shows the overlay. */
+export const LATE_OVERLAY_MS = 500;
+
 /** The page load pattern, built in the page's injection context. */
 export function injectPageLoad(): PageLoad {
   const loader = inject(LoaderProvider);
@@ -37,14 +42,23 @@ export function injectPageLoad(): PageLoad {
   return {
     load<T>(source: Observable<T>, use: (value: T) => void, options: LoadOptions = {}): Subscription {
       const overlay = options.overlay ?? 'own';
-      const show = overlay === 'own' ? loader.showLoader(options.text ?? '') : null;
+      let show = overlay === 'own' ? loader.showLoader(options.text ?? '') : null;
+      const late = overlay === 'late' ? setTimeout(() => (show = loader.showLoader(options.text ?? '')), LATE_OVERLAY_MS) : undefined;
       let answered = false;
-      const stream = overlay === 'none' ? source : source.pipe(lettable.hideLoaderPipe());
+      const hides = overlay === 'own' || overlay === 'shared';
+      const stream = hides ? source.pipe(lettable.hideLoaderPipe()) : source;
+      const answer = () => {
+        answered = true;
+        clearTimeout(late);
+        // a late overlay that showed goes at the answer; one that never showed hides nobody's
+        if (overlay === 'late' && show !== null) loader.hideLoader();
+      };
       return stream
         .pipe(
-          tap({ next: () => (answered = true), error: () => (answered = true) }),
+          tap({ next: answer, error: answer }),
           // dropped before its answer (the page was destroyed): its own overlay goes with it
           finalize(() => {
+            clearTimeout(late);
             if (show !== null && !answered) loader.hideIfLast(show);
           }),
           takeUntilDestroyed(destroyRef),

@@ -19,6 +19,7 @@ import { ToasterProvider } from '../services/toaster.provider';
 import { TranslateProvider } from '../services/translate.provider';
 import { UserProvider } from '../services/user.provider';
 import { PAGE_TABLE, PageName } from './page-table';
+import { askHomeFigures } from '../services/early-replies';
 import { watchOverlayDismissals, watchOverlayFocus } from './overlay-reach';
 import { watchSelectPopovers } from './select-popover';
 import { PlainTextPipe } from '../shared/plain-text.pipe';
@@ -178,9 +179,7 @@ export class AppComponent {
         PAGE_TABLE.TabsPage.load().catch(() => undefined);
         PAGE_TABLE.HomePage.load().catch(() => undefined);
         this.overlays.load().catch(() => undefined);
-        import('../services/early-replies')
-          .then((m) => m.askHomeFigures(this.injector))
-          .catch(() => undefined);
+        askHomeFigures(this.injector);
         // Signed in: the menu can be used from the start, unless a session runs.
         this.sideMenu.enableUnlessSessionRuns();
       }

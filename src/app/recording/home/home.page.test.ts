@@ -18,6 +18,7 @@ import {
 } from '@testing';
 import { ApiError } from '../../services/api.provider';
 import { EarlyReplies, HOME_FIGURES } from '../../services/early-replies';
+import { LATE_OVERLAY_MS } from '../../shared/page-load';
 import { EventsService } from '../../services/events.service';
 import { ENG } from '../../services/i18n/eng';
 import { LoaderProvider } from '../../services/loader.provider';
@@ -51,7 +52,7 @@ interface Over {
   /** The store answers reads only when the test opens it. */
   storeLate?: boolean;
   /** The figures asked for at a signed-in start before the page is built. */
-  early?: { record: UserRecord; matches: Match[] };
+  early?: { record: UserRecord; matches: Match[]; onTheWay?: Subject<void> };
 }
 
 function setup(over: Over = {}) {
@@ -88,11 +89,12 @@ function setup(over: Over = {}) {
   };
   const user = new FakeUser();
   const events = new FakeEvents();
+  const loader = new FakeLoader();
   configureTest(
     fake(NetworkServicesProvider, counted),
     fake(UserProvider, user),
     fake(EventsService, events),
-    fake(LoaderProvider, new FakeLoader()),
+    fake(LoaderProvider, loader),
     fake(TranslateProvider, new FakeTranslate(ENG)),
     fake(NavigationService, nav),
     fake(MenuController, new FakeMenu()),
@@ -106,9 +108,11 @@ function setup(over: Over = {}) {
   withoutView(HomePage);
   if (over.early) {
     const early = TestBed.inject(EarlyReplies);
-    early.start(HOME_FIGURES.record, of(over.early.record));
-    early.start(HOME_FIGURES.details, of(DETAILS));
-    early.start(HOME_FIGURES.matches, of(over.early.matches));
+    const { record, matches, onTheWay } = over.early;
+    const reply = <T>(value: T) => (onTheWay ? onTheWay.pipe(take(1), map(() => value)) : of(value));
+    early.start(HOME_FIGURES.record, reply(record));
+    early.start(HOME_FIGURES.details, reply(DETAILS));
+    early.start(HOME_FIGURES.matches, reply(matches));
   }
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
@@ -127,6 +131,7 @@ function setup(over: Over = {}) {
     toaster,
     resume,
     openStore: () => storeOpen.next(),
+    loader,
   };
 }
 
@@ -171,6 +176,31 @@ describe('HomePage goal entry', () => {
 });
 
 describe('HomePage appearance', () => {
+  it('at a signed-in start shows no overlay while the figures asked for before it are on their way, unless they are slow', async () => {
+    vi.useFakeTimers();
+    try {
+      const onTheWay = new Subject<void>();
+      const { page, loader } = setup({ early: { record: RECORD, matches: [match(7, 1, 0)], onTheWay } });
+      page.ionViewWillEnter();
+      await vi.advanceTimersByTimeAsync(LATE_OVERLAY_MS - 1);
+      expect(loader.showLoader).not.toHaveBeenCalled();
+      onTheWay.next();
+      expect(page.dashboardDetails()).toBe(RECORD);
+      expect(page.lastMatches().map((m) => m.matchId)).toEqual([7]);
+      await vi.advanceTimersByTimeAsync(LATE_OVERLAY_MS);
+      expect(loader.showLoader).not.toHaveBeenCalled();
+      TestBed.resetTestingModule();
+      const slow = new Subject<void>();
+      const again = setup({ early: { record: RECORD, matches: [], onTheWay: slow } });
+      await vi.advanceTimersByTimeAsync(LATE_OVERLAY_MS);
+      expect(again.loader.showLoader).toHaveBeenCalled();
+      slow.next();
+      expect(again.loader.hideLoader).toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('at a signed-in start shows the figures asked for before it was built, and asks again only at its next entry', () => {
     const earlyRecord = { ...RECORD, traningCount: 9 };
     const asked: string[] = [];

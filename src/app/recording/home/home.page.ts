@@ -70,7 +70,12 @@ export class HomePage implements OnInit {
   ngOnInit(): void {
     this.arrayCent = Array.from({ length: this.user.maxGoals }, (_, i) => i);
     this.session.begin(this.params);
-    this.page.load(this.early.take(HOME_FIGURES.matches, this.sharedService.getLast3Matches), (list) => this.lastMatches.set(Array.isArray(list) ? list : []));
+    const overlay = this.earlyOverlay(HOME_FIGURES.matches);
+    this.page.load(
+      this.early.take(HOME_FIGURES.matches, this.sharedService.getLast3Matches),
+      (list) => this.lastMatches.set(Array.isArray(list) ? list : []),
+      { overlay },
+    );
     // At a signed-in start the figures were asked for before Home was built: they show with
     // its first rendering, and its first entry does not ask again.
     if (this.early.has(HOME_FIGURES.record)) {
@@ -89,10 +94,15 @@ export class HomePage implements OnInit {
 
   /** The totals, records and the player's header; the replies asked for early when there are. */
   private loadFigures(): void {
-    this.page.load(this.early.take(HOME_FIGURES.record, this.sharedService.getUserRecord()), (record) => {
-      this.dashboardDetails.set(record);
-      this.user.dashboardDetails = record;
-    });
+    const overlay = this.earlyOverlay(HOME_FIGURES.record);
+    this.page.load(
+      this.early.take(HOME_FIGURES.record, this.sharedService.getUserRecord()),
+      (record) => {
+        this.dashboardDetails.set(record);
+        this.user.dashboardDetails = record;
+      },
+      { overlay },
+    );
     this.page.load(
       this.early.take(HOME_FIGURES.details, this.sharedService.getUserDetails()),
       (details) => {
@@ -102,6 +112,14 @@ export class HomePage implements OnInit {
       },
       { overlay: 'shared' },
     );
+  }
+
+  /**
+   * A reply asked for at the start is in or on its way: its overlay shows only when it is slow,
+   * so that none flashes over the figures as they come.
+   */
+  private earlyOverlay(name: string): 'late' | 'own' {
+    return this.early.has(name) ? 'late' : 'own';
   }
 
   ionViewWillLeave(): void {

@@ -18,11 +18,12 @@ function setup(stored: Record<string, StoredValue> = {}, details: () => Observab
   const user = new FakeUser();
   const nav = new FakeNavigation();
   const getUserDetails = vi.fn(details);
+  const loader = new FakeLoader();
   configureTest(
     provideRouter([]),
     fake(UserProvider, user),
     fake(NetworkServicesProvider, { getUserDetails }),
-    fake(LoaderProvider, new FakeLoader()),
+    fake(LoaderProvider, loader),
     fake(TranslateProvider, new FakeTranslate()),
     fake(MenuController, menu),
     fake(StorageProvider, new FakeStorage(stored)),
@@ -45,7 +46,8 @@ function setup(stored: Record<string, StoredValue> = {}, details: () => Observab
     el.addEventListener('ionViewWillEnter', () => heard.push(`${id} enter`));
     el.addEventListener('ionViewWillLeave', () => heard.push(`${id} leave`));
   }
-  return { page: fixture.componentInstance, heard, menu, user, nav, getUserDetails };
+  return {
+    loader, page: fixture.componentInstance, heard, menu, user, nav, getUserDetails };
 }
 
 describe('TabsPage and the pages inside its tabs', () => {
@@ -118,6 +120,15 @@ describe('TabsPage check of the player at entry', () => {
     page.ionViewWillEnter();
     expect(user.isAuthenticated).toHaveBeenCalledOnce();
     expect(asked).toBe(1);
+  });
+
+  it('shows no overlay of its own for the details asked for at the start, but does for its own check', () => {
+    const { page, loader } = setup({}, () => of(complete));
+    TestBed.inject(EarlyReplies).start(TABS_DETAILS, NEVER);
+    page.ionViewWillEnter();
+    expect(loader.showLoader).not.toHaveBeenCalled();
+    page.ionViewWillEnter();
+    expect(loader.showLoader).toHaveBeenCalledOnce();
   });
 
   it.each([

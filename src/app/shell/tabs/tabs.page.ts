@@ -137,7 +137,9 @@ export class TabsPage implements OnInit, OnDestroy {
       const selected = this.tabs().getSelected();
       if (selected && selected !== 'gallery' && !this.tappedSinceEntry) void this.tabs().select('home');
     }, 250);
-    this.loader.showLoader('');
+    // The details asked for at the start are in or on their way: Home's own loads show the
+    // overlay if they are slow.
+    if (!this.early.has(TABS_DETAILS)) this.loader.showLoader('');
     this.checkPlayer();
     this.sideMenu.enableUnlessSessionRuns();
   }
