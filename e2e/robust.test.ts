@@ -449,7 +449,8 @@ test.describe('a page whose code cannot be fetched', () => {
     await expect(tile).toBeVisible();
     await dismissToasts(page);
 
-    // The full-screen viewer opens as a modal: its code fails once too.
+    // The full-screen viewer opens as a modal: its code fails once too, and so does the modal's
+    // own code, which comes with the first modal.
     await page.unrouteAll();
     scripts = await breakScripts(page);
     await tile.click();
@@ -458,7 +459,7 @@ test.describe('a page whose code cannot be fetched', () => {
     scripts.heal();
     await tile.click();
     await expect(page.locator('ion-modal app-full-screen')).toBeVisible();
-    expect(scripts.asked.filter((a) => a.includes('?retry='))).toHaveLength(1);
+    expect(scripts.asked.filter((a) => a.includes('?retry='))).toHaveLength(2);
     expect(errors).toEqual([]);
   });
 });

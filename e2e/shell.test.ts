@@ -33,6 +33,28 @@ test.describe('start-up and the first page', () => {
     });
   }
 
+  test('the build names the start-up code and the signed-in code, and a signed-in start asks for all of it at once', async ({ page, standIn }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.slice(1));
+    });
+    await startSignedIn(page, standIn);
+    await expect(page.locator('[data-total="traningCount"] [data-test="number"]')).not.toBeEmpty();
+    const named = await page.evaluate(() => {
+      const signedIn = JSON.parse(document.getElementById('signed-in-code')?.textContent ?? '[]') as string[];
+      const links = [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href') ?? '');
+      // the links of index.html, without those the signed-in start added
+      return { startUp: links.filter((l) => !signedIn.includes(l)), signedIn };
+    });
+    // more than the ten chunks the builder links itself, all asked for before any signed-in chunk
+    expect(named.startUp.length).toBeGreaterThan(10);
+    const firstSignedIn = scripts.findIndex((s) => named.signedIn.includes(s));
+    expect(scripts.slice(0, firstSignedIn)).toEqual(expect.arrayContaining(named.startUp));
+    // every listed chunk was asked for, the tabs' and Home's code among them
+    expect(named.signedIn.length).toBeGreaterThan(5);
+    expect(scripts).toEqual(expect.arrayContaining(named.signedIn));
+  });
+
   test('an expired token opens the welcome page', async ({ page, standIn }) => {
     const tokenResponse = await standIn.token(undefined, true);
     await startApp(page, { store: { tokenResponse } });

@@ -57,7 +57,7 @@ const fmtMs = (n) => `${Math.round(n)} ms`;
 // ---------- build ----------
 
 // The end-to-end configuration is the production build with the page's own origin as the service.
-execSync(`npx ng build --configuration e2e --stats-json --output-path ${dist}`, { stdio: 'inherit', env: { ...process.env, NO_COLOR: '1' } });
+execSync(`node scripts/build.mjs --configuration e2e --output-path ${dist}`, { stdio: 'inherit', env: { ...process.env, NO_COLOR: '1' } });
 const browserDir = join(dist, 'browser');
 
 /** Each lazy page's chunk, and the same together with the shared lazy chunks that it imports. */

@@ -76,8 +76,8 @@ const [, , , , , , e2eBuilt] = await Promise.all([
   step('lint', 'npx', ['eslint', '.', '--max-warnings=0'], buffered),
   step('type-check of the stand-in', 'npx', ['tsc', '--noEmit', '-p', 'stand-in'], buffered),
   step('type-check of the end-to-end tests', 'npx', ['tsc', '--noEmit', '-p', 'e2e'], buffered),
-  step('production build', 'npx', ['ng', 'build'], buffered),
-  step('end-to-end build', 'npx', ['ng', 'build', '--configuration', 'e2e'], buffered),
+  step('production build', process.execPath, ['scripts/build.mjs'], buffered),
+  step('end-to-end build', process.execPath, ['scripts/build.mjs', '--configuration', 'e2e'], buffered),
 ]);
 if (e2eBuilt) await suite('end-to-end tests', 'e2e', 'npx', ['playwright', 'test']);
 

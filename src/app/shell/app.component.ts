@@ -20,6 +20,7 @@ import { TranslateProvider } from '../services/translate.provider';
 import { UserProvider } from '../services/user.provider';
 import { PAGE_TABLE, PageName } from './page-table';
 import { askHomeFigures } from '../services/early-replies';
+import { preloadSignedInCode } from './signed-in-code';
 import { watchOverlayDismissals, watchOverlayFocus } from './overlay-reach';
 import { watchSelectPopovers } from './select-popover';
 import { PlainTextPipe } from '../shared/plain-text.pipe';
@@ -75,6 +76,7 @@ export class AppComponent {
   private readonly nav = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
   readonly translate = inject(TranslateProvider);
 
   readonly activePage = signal('');
@@ -172,10 +174,12 @@ export class AppComponent {
         this.showFirst('OnBoardPage');
         return;
       }
-      // The tabs open on Home: the code of both is fetched at once, and Home's figures are asked
-      // for before the tabs and Home are built. The overlays' code comes beside theirs: a toast
-      // must still show when the connection drops right after Home has shown.
+      // The tabs open on Home: the code of both (with the chunks it imports, as the build lists
+      // them) is fetched at once, and Home's figures are asked for before the tabs and Home are
+      // built. The overlays' code comes beside theirs: a toast must still show when the
+      // connection drops right after Home has shown.
       if (signedIn) {
+        preloadSignedInCode(this.document);
         PAGE_TABLE.TabsPage.load().catch(() => undefined);
         PAGE_TABLE.HomePage.load().catch(() => undefined);
         this.overlays.load().catch(() => undefined);
