@@ -10,10 +10,9 @@
 //   as an inert JSON block (`#signed-in-code`): a signed-in start preloads them all at once.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 
 /** The pages a signed-in start shows first. */
-export const SIGNED_IN_ENTRIES = ['src/app/shell/tabs/tabs.page.ts', 'src/app/recording/home/home.page.ts'];
+const SIGNED_IN_ENTRIES = ['src/app/shell/tabs/tabs.page.ts', 'src/app/recording/home/home.page.ts'];
 
 /** A chunk's statically imported chunks (by file name). */
 function staticImports(outputs, file) {
@@ -38,7 +37,7 @@ function reach(outputs, roots, known = new Set()) {
  * From the builder's stats (an esbuild metafile): the start-up chunks (main and what it imports
  * statically) and the chunks that the signed-in entries need beyond them.
  */
-export function preloadLists(stats, entries = SIGNED_IN_ENTRIES) {
+function preloadLists(stats, entries = SIGNED_IN_ENTRIES) {
   const outputs = new Map(
     Object.entries(stats.outputs)
       .filter(([path]) => path.endsWith('.js'))
@@ -56,7 +55,7 @@ export function preloadLists(stats, entries = SIGNED_IN_ENTRIES) {
 }
 
 /** index.html with the links and the list added (the links the builder wrote are kept). */
-export function withHints(html, { startUp, signedIn }) {
+function withHints(html, { startUp, signedIn }) {
   const linked = new Set([...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]));
   const links = startUp.filter((file) => !file.startsWith('main-') && !linked.has(file)).map((file) => `<link rel="modulepreload" href="${file}">`);
   const list = `<script type="application/json" id="signed-in-code">${JSON.stringify(signedIn)}</script>`;
@@ -64,11 +63,9 @@ export function withHints(html, { startUp, signedIn }) {
   return html.replace('<script src="main-', `${links.join('')}${list}<script src="main-`);
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const output = process.argv[2];
-  if (!output) throw new Error('usage: node scripts/preload-hints.mjs <output path>');
-  const lists = preloadLists(JSON.parse(readFileSync(join(output, 'stats.json'), 'utf8')));
-  const index = join(output, 'browser', 'index.html');
-  writeFileSync(index, withHints(readFileSync(index, 'utf8'), lists));
-  console.log(`preload hints: ${lists.startUp.length} start-up chunks, ${lists.signedIn.length} for a signed-in start`);
-}
+const output = process.argv[2];
+if (!output) throw new Error('usage: node scripts/preload-hints.mjs <output path>');
+const lists = preloadLists(JSON.parse(readFileSync(join(output, 'stats.json'), 'utf8')));
+const index = join(output, 'browser', 'index.html');
+writeFileSync(index, withHints(readFileSync(index, 'utf8'), lists));
+console.log(`preload hints: ${lists.startUp.length} start-up chunks, ${lists.signedIn.length} for a signed-in start`);

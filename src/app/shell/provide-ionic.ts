@@ -4,10 +4,10 @@ import { IonicConfig, initialize } from '@ionic/core/components';
 
 /**
  * Ionic's own start-up (its configuration, the component delegate and the router outlet's input
- * binding) without the modal controller, which `Modals` brings with the first modal, and the
- * popover controller that Ionic's provider adds:
- * no page opens a popover, and the popover's code would otherwise come with the first screen.
- * Selects that show their options as a popover bring that code with their own page.
+ * binding) without the two controllers that Ionic's provider adds: the modal controller comes
+ * with the first modal, through `Modals`; and no page opens a popover, whose code would otherwise
+ * come with the first screen (selects that show their options as a popover bring that code with
+ * their own page).
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([

@@ -176,26 +176,25 @@ describe('HomePage goal entry', () => {
 });
 
 describe('HomePage appearance', () => {
-  it('at a signed-in start shows no overlay while the figures asked for before it are on their way, unless they are slow', async () => {
+  it.each([
+    ['come within the wait: no overlay at all', LATE_OVERLAY_MS - 1, false],
+    ['are slow: the overlay at the end of the wait, gone at their coming', LATE_OVERLAY_MS, true],
+  ])('at a signed-in start, the figures asked for before Home was built %s', async (_case, comeAfter, overlay) => {
     vi.useFakeTimers();
     try {
       const onTheWay = new Subject<void>();
       const { page, loader } = setup({ early: { record: RECORD, matches: [match(7, 1, 0)], onTheWay } });
       page.ionViewWillEnter();
-      await vi.advanceTimersByTimeAsync(LATE_OVERLAY_MS - 1);
-      expect(loader.showLoader).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(comeAfter);
       onTheWay.next();
       expect(page.dashboardDetails()).toBe(RECORD);
       expect(page.lastMatches().map((m) => m.matchId)).toEqual([7]);
       await vi.advanceTimersByTimeAsync(LATE_OVERLAY_MS);
-      expect(loader.showLoader).not.toHaveBeenCalled();
-      TestBed.resetTestingModule();
-      const slow = new Subject<void>();
-      const again = setup({ early: { record: RECORD, matches: [], onTheWay: slow } });
-      await vi.advanceTimersByTimeAsync(LATE_OVERLAY_MS);
-      expect(again.loader.showLoader).toHaveBeenCalled();
-      slow.next();
-      expect(again.loader.hideLoader).toHaveBeenCalled();
+      const shown = loader.showLoader.mock.invocationCallOrder;
+      const hidden = loader.hideLoader.mock.invocationCallOrder;
+      expect(shown.length > 0).toBe(overlay);
+      // every overlay shown has gone again
+      expect(shown.every((show) => hidden.some((hide) => hide > show))).toBe(true);
     } finally {
       vi.useRealTimers();
     }

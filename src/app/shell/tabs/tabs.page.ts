@@ -137,9 +137,6 @@ export class TabsPage implements OnInit, OnDestroy {
       const selected = this.tabs().getSelected();
       if (selected && selected !== 'gallery' && !this.tappedSinceEntry) void this.tabs().select('home');
     }, 250);
-    // The details asked for at the start are in or on their way: Home's own loads show the
-    // overlay if they are slow.
-    if (!this.early.has(TABS_DETAILS)) this.loader.showLoader('');
     this.checkPlayer();
     this.sideMenu.enableUnlessSessionRuns();
   }
@@ -150,11 +147,13 @@ export class TabsPage implements OnInit, OnDestroy {
   }
 
   private checkPlayer(): void {
-    // At a signed-in start the shell has read the token and asked for the details already.
+    // At a signed-in start the shell has read the token and asked for the details already: they
+    // are in or on their way, and Home's own loads show the overlay if they are slow.
     if (this.early.has(TABS_DETAILS)) {
       this.checkDetails(this.early.take(TABS_DETAILS, this.sharedService.getUserDetails()));
       return;
     }
+    this.loader.showLoader('');
     this.user
       .isAuthenticated()
       .pipe(takeUntilDestroyed(this.destroyRef))
