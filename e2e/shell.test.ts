@@ -33,7 +33,7 @@ test.describe('start-up and the first page', () => {
     });
   }
 
-  test('the build names the start-up code and the signed-in code, and a signed-in start asks for all of it at once', async ({ page, standIn }) => {
+  test('the build names the start-up code and the signed-in code, a signed-in start asks for all of it at once, and every chunk is compiled as it streams in', async ({ page, standIn }) => {
     const scripts: string[] = [];
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.slice(1));
@@ -53,6 +53,13 @@ test.describe('start-up and the first page', () => {
     // every listed chunk was asked for, the tabs' and Home's code among them
     expect(named.signedIn.length).toBeGreaterThan(5);
     expect(scripts).toEqual(expect.arrayContaining(named.signedIn));
+    // the chunks tell the engine to compile them while they stream in
+    const main = scripts.find((s) => s.startsWith('main-')) ?? '';
+    const tops = await page.evaluate(
+      (files) => Promise.all(files.map((file) => fetch(file).then((r) => r.text()).then((code) => code.split('\n', 1)[0]))),
+      [main, named.startUp[0], named.signedIn[0]],
+    );
+    expect(tops).toEqual(Array(3).fill('//# allFunctionsCalledOnLoad'));
   });
 
   test('an expired token opens the welcome page', async ({ page, standIn }) => {

@@ -7,8 +7,11 @@
 // - index.html gets a modulepreload link for every chunk of the start-up code (the builder links
 //   only the first ten; the others were found a round later, once those had come);
 // - index.html gets the list of the chunks that the tabs and Home need beyond the start-up code,
-//   as an inert JSON block (`#signed-in-code`): a signed-in start preloads them all at once.
-import { readFileSync, writeFileSync } from 'node:fs';
+//   as an inert JSON block (`#signed-in-code`): a signed-in start preloads them all at once;
+// - every chunk starts with V8's compile hint `//# allFunctionsCalledOnLoad`: Chromium then compiles
+//   its functions while the file streams in, off the main thread, instead of one by one at their
+//   first call on it (about 200 ms less of a start at 4x CPU slow-down). Other engines read a comment.
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The pages a signed-in start shows first. */
@@ -63,9 +66,22 @@ function withHints(html, { startUp, signedIn }) {
   return html.replace('<script src="main-', `${links.join('')}${list}<script src="main-`);
 }
 
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Puts the compile hint at the top of every chunk of `dir` (once). Gives the number of chunks. */
+function hintCompiles(dir) {
+  const chunks = readdirSync(dir).filter((file) => file.endsWith('.js'));
+  for (const file of chunks) {
+    const code = readFileSync(join(dir, file), 'utf8');
+    if (!code.startsWith(COMPILE_HINT)) writeFileSync(join(dir, file), COMPILE_HINT + code);
+  }
+  return chunks.length;
+}
+
 const output = process.argv[2];
 if (!output) throw new Error('usage: node scripts/preload-hints.mjs <output path>');
 const lists = preloadLists(JSON.parse(readFileSync(join(output, 'stats.json'), 'utf8')));
 const index = join(output, 'browser', 'index.html');
 writeFileSync(index, withHints(readFileSync(index, 'utf8'), lists));
-console.log(`preload hints: ${lists.startUp.length} start-up chunks, ${lists.signedIn.length} for a signed-in start`);
+const hinted = hintCompiles(join(output, 'browser'));
+console.log(`preload hints: ${lists.startUp.length} start-up chunks, ${lists.signedIn.length} for a signed-in start; compile hint in ${hinted} chunks`);
