@@ -74,17 +74,27 @@ function setup(params: Record<string, unknown>) {
   const page = fixture.componentInstance;
   // The doughnut and the heat maps are the drawings' own; the page hands them the summary.
   const draw = vi.spyOn(page.drawings, 'draw').mockResolvedValue();
-  const preload = vi.spyOn(page.drawings, 'preload').mockResolvedValue(undefined as never);
+  const preload = vi.spyOn(page.drawings, 'preload');
+  // The requests of an appearance, as they are out when the drawing kits are asked for (the
+  // first appearance's go out as the page is built).
+  const calls = { out: [] as TestRequest[] };
+  preload.mockImplementation(() => {
+    calls.out = pipeline.http.match((r) => !LISTS.includes(r.url));
+    return Promise.resolve(undefined as never);
+  });
   fixture.detectChanges();
   const host = fixture.nativeElement as HTMLElement;
   /** What the page shows, once redrawn. */
   const shown = () => (fixture.detectChanges(), view(host));
-  return { ...pipeline, fixture, page, host, shown, user, loader, sideMenu, backButton, unsubscribe, draw, preload };
+  return { ...pipeline, fixture, page, host, shown, user, loader, sideMenu, backButton, unsubscribe, draw, preload, calls };
 }
 
 type Setup = ReturnType<typeof setup>;
 
 const ok = (request: TestRequest, results: unknown) => request.flush({ statusCode: 200, results });
+
+/** The choice lists that the page asks for at creation. */
+const LISTS = [api('session/types'), api('team')];
 
 /** Answers the choice lists that the page asks for at creation. */
 function answerLists(t: Setup): void {
@@ -92,14 +102,11 @@ function answerLists(t: Setup): void {
   ok(t.http.expectOne(api('team')), TEAMS);
 }
 
-/** An appearance: its three requests, as they are out when the drawing kits are asked for. */
+/** An appearance: its three requests, as they were out when the drawing kits were asked for. */
 function appear(t: Setup): TestRequest[] {
-  let out: TestRequest[] = [];
-  t.preload.mockImplementationOnce(() => {
-    out = t.http.match(() => true);
-    return Promise.resolve(undefined as never);
-  });
   t.page.ionViewWillEnter();
+  const out = t.calls.out;
+  t.calls.out = [];
   return out;
 }
 
@@ -188,7 +195,9 @@ describe('SessionSummaryScreenPage', () => {
 
   it('asks for the lists once and for the three replies at every appearance, applies them only together, and redraws ask for nothing', () => {
     const t = setup({ sessionId: ID });
-    expect(t.loader.showLoader).not.toHaveBeenCalled(); // the lists go without the overlay
+    // the first appearance's calls leave as the page is built, under the overlay; the lists without one
+    expect(t.loader.showLoader).toHaveBeenCalledExactlyOnceWith('');
+    expect(t.calls.out.map((r) => r.request.url)).toEqual(APPEARANCE.map(api));
     answerLists(t);
 
     // All three are out before the drawing kits are asked for, and before any answer.

@@ -143,6 +143,9 @@ export class SessionSummaryScreenPage implements OnInit {
   readonly endTime = computed(() => mediumDateTime(this.sessionSummary()?.endDateTime));
   readonly totalTime = computed(() => asSent(this.sessionSummary()?.totalTime));
 
+  /** The first appearance's calls were made when the page was built. */
+  private sessionAsked = false;
+
   constructor() {
     addIcons({ createOutline });
   }
@@ -162,27 +165,36 @@ export class SessionSummaryScreenPage implements OnInit {
   ngOnInit(): void {
     this.page.load(this.sharedService.getSessionType, (list) => this.sessiontypeList.set(list), { overlay: 'none' });
     this.page.load(this.sharedService.getTeams(), (list) => this.teamList.set(list), { overlay: 'none' });
+    // The first appearance's calls leave as the page is built, not once its entry begins: the
+    // page's components take a while to be ready on a phone.
+    this.loadSession();
+    this.sessionAsked = true;
   }
 
   ionViewWillEnter(): void {
     this.inputField.set(true);
     void this.sideMenu.enable(true);
-    const sessionId = this.sessionId;
-    if (sessionId !== undefined && sessionId !== null) {
-      this.page.load(
-        forkJoin([
-          this.sharedService.getSessionImages(sessionId),
-          this.sharedService.getSessionSummary<SessionSummary>(sessionId),
-          this.sharedService.getSessionDetails(sessionId),
-        ]),
-        ([media, summary, details]) => this.apply(media, summary, details),
-        { text: '' },
-      );
-      // The drawing kits arrive while the service answers (after the calls are on their way,
-      // so that reading them does not hold the calls back).
-      this.drawings.preload().catch(() => undefined);
-    }
+    if (this.sessionAsked) this.sessionAsked = false;
+    else this.loadSession();
     this.page.screenView('Session Summary Page');
+  }
+
+  /** The session's media, summary and details, on each appearance; then the drawings. */
+  private loadSession(): void {
+    const sessionId = this.sessionId;
+    if (sessionId === undefined || sessionId === null) return;
+    this.page.load(
+      forkJoin([
+        this.sharedService.getSessionImages(sessionId),
+        this.sharedService.getSessionSummary<SessionSummary>(sessionId),
+        this.sharedService.getSessionDetails(sessionId),
+      ]),
+      ([media, summary, details]) => this.apply(media, summary, details),
+      { text: '' },
+    );
+    // The drawing kits arrive while the service answers (after the calls are on their way,
+    // so that reading them does not hold the calls back).
+    this.drawings.preload().catch(() => undefined);
   }
 
   /** The three replies of an appearance, applied together in order, then the drawings. */
