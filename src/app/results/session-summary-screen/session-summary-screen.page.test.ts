@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoaderProvider } from '../../services/loader.provider';
 import { UserProvider } from '../../services/user.provider';
 import { SideMenu } from '../../shell/menu';
+import { LATE_OVERLAY_MS } from '../../shared/page-load';
 import { SessionSummaryScreenPage } from './session-summary-screen.page';
 
 const ID = 31;
@@ -195,8 +196,7 @@ describe('SessionSummaryScreenPage', () => {
 
   it('asks for the lists once and for the three replies at every appearance, applies them only together, and redraws ask for nothing', () => {
     const t = setup({ sessionId: ID });
-    // the first appearance's calls leave as the page is built, under the overlay; the lists without one
-    expect(t.loader.showLoader).toHaveBeenCalledExactlyOnceWith('');
+    // the first appearance's calls leave as the page is built; quick answers need no overlay
     expect(t.calls.out.map((r) => r.request.url)).toEqual(APPEARANCE.map(api));
     answerLists(t);
 
@@ -204,7 +204,6 @@ describe('SessionSummaryScreenPage', () => {
     const [images, summary, details] = appear(t);
     expect([images, summary, details].map((r) => r?.request.url)).toEqual(APPEARANCE.map(api));
     expect(t.preload).toHaveBeenCalledTimes(1);
-    expect(t.loader.showLoader).toHaveBeenCalledExactlyOnceWith('');
     expect(t.user.googleAnalytics).toHaveBeenCalledExactlyOnceWith('Session Summary Page');
 
     ok(details, DETAILS);
@@ -213,14 +212,15 @@ describe('SessionSummaryScreenPage', () => {
     expect(t.loader.hideLoader).not.toHaveBeenCalled();
     ok(summary, SUMMARY);
     expect(t.shown()).toEqual(FILLED);
-    expect(t.loader.hideLoader).toHaveBeenCalledTimes(1);
+    expect(t.loader.showLoader).not.toHaveBeenCalled();
     expect(t.draw).toHaveBeenCalledExactlyOnceWith(SUMMARY);
     for (let i = 0; i < 3; i++) t.fixture.detectChanges();
     t.http.verify();
 
-    // Back on the page: the three again, the lists not, and the new replies replace the old.
+    // Back on the page: the three again under the overlay, the lists not, and the new replies replace the old.
     const again = appear(t);
     expect(again.map((r) => r.request.url)).toEqual(APPEARANCE.map(api));
+    expect(t.loader.showLoader).toHaveBeenCalledExactlyOnceWith('');
     const later = { ...SUMMARY, totalTime: 96, homeGoal: 4 };
     ok(again[0], MEDIA.slice(0, 1));
     ok(again[1], later);
@@ -232,6 +232,7 @@ describe('SessionSummaryScreenPage', () => {
       goals: ['4', '1', '2', '0'],
       media: 1,
     });
+    expect(t.loader.hideLoader).toHaveBeenCalledTimes(1);
     expect(t.draw).toHaveBeenCalledTimes(2);
     expect(t.draw).toHaveBeenLastCalledWith(later);
     expect(t.user.googleAnalytics).toHaveBeenCalledTimes(2);
@@ -288,7 +289,7 @@ describe('SessionSummaryScreenPage', () => {
       calls.forEach((r, i) => i !== failing && ok(r, replies[i]));
       fail(calls[failing]);
       expect(t.toaster.toasts.map((m) => m.message)).toEqual([toast]);
-      expect(t.loader.hideLoader).toHaveBeenCalledTimes(1);
+      expect(t.loader.hideLoader).toHaveBeenCalledTimes(t.loader.showLoader.mock.calls.length);
       expect(t.shown()).toEqual(EMPTY);
       expect(t.draw).not.toHaveBeenCalled();
       expect(unhandled).not.toHaveBeenCalled();
@@ -296,6 +297,27 @@ describe('SessionSummaryScreenPage', () => {
       appear(t).forEach((r, i) => ok(r, replies[i]));
       expect(t.shown()).toEqual(FILLED);
     });
+  });
+
+  it('shows the overlay over a slow first appearance only, and takes it away with the answers', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = setup({ sessionId: ID });
+      answerLists(t);
+      const [images, summary, details] = appear(t);
+      await vi.advanceTimersByTimeAsync(LATE_OVERLAY_MS - 1);
+      expect(t.loader.showLoader).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(t.loader.showLoader).toHaveBeenCalledExactlyOnceWith('');
+      ok(images, MEDIA);
+      ok(summary, SUMMARY);
+      expect(t.loader.hideLoader).not.toHaveBeenCalled();
+      ok(details, DETAILS);
+      expect(t.loader.hideLoader).toHaveBeenCalledTimes(1);
+      expect(t.shown()).toEqual(FILLED);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('once destroyed, drops the calls still on their way: nothing is applied or drawn', () => {

@@ -167,7 +167,7 @@ export class SessionSummaryScreenPage implements OnInit {
     this.page.load(this.sharedService.getTeams(), (list) => this.teamList.set(list), { overlay: 'none' });
     // The first appearance's calls leave as the page is built, not once its entry begins: the
     // page's components take a while to be ready on a phone.
-    this.loadSession();
+    this.loadSession('late');
     this.sessionAsked = true;
   }
 
@@ -175,12 +175,15 @@ export class SessionSummaryScreenPage implements OnInit {
     this.inputField.set(true);
     void this.sideMenu.enable(true);
     if (this.sessionAsked) this.sessionAsked = false;
-    else this.loadSession();
+    else this.loadSession('own');
     this.page.screenView('Session Summary Page');
   }
 
-  /** The session's media, summary and details, on each appearance; then the drawings. */
-  private loadSession(): void {
+  /**
+   * The session's media, summary and details, on each appearance; then the drawings. The first
+   * appearance's overlay shows only when the replies are slow: it would come in just as they do.
+   */
+  private loadSession(overlay: 'late' | 'own'): void {
     const sessionId = this.sessionId;
     if (sessionId === undefined || sessionId === null) return;
     this.page.load(
@@ -190,7 +193,7 @@ export class SessionSummaryScreenPage implements OnInit {
         this.sharedService.getSessionDetails(sessionId),
       ]),
       ([media, summary, details]) => this.apply(media, summary, details),
-      { text: '' },
+      { text: '', overlay },
     );
     // The drawing kits arrive while the service answers (after the calls are on their way,
     // so that reading them does not hold the calls back).
