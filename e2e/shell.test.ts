@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { ENG } from '../src/app/services/i18n/eng';
 import { HEB } from '../src/app/services/i18n/heb';
-import { expect, readStore, startApp, startSignedIn, test, watchErrors } from './support';
+import { StandIn, expect, readStore, startApp, startSignedIn, test, watchErrors } from './support';
 
 const LANGS = [
   { lang: 'he', T: HEB },
@@ -30,6 +30,31 @@ test.describe('start-up and the first page', () => {
       await expect(page.locator('ion-router-outlet#main')).toHaveClass(lang === 'en' ? /lang-english/ : /^(?!.*lang-english)/);
       expect(await menuEnabled(page)).toBe(true);
       await page.screenshot({ path: `test-results/shots/tabs-${lang}.png` });
+    });
+  }
+
+  for (const { first, start, shown } of [
+    { first: 'onboarding', start: (page: Page) => startApp(page, { fresh: true }), shown: '[data-page="OnBoardPage"] [data-slide="1"]' },
+    { first: 'Home', start: (page: Page, standIn: StandIn) => startSignedIn(page, standIn), shown: '[data-total="traningCount"]' },
+  ]) {
+    test(`the splash covers the screen while the code comes, and goes as the first page (${first}) shows`, async ({ page, standIn }) => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/main-\w+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      const started = start(page, standIn);
+      await expect(page.locator('#web-splash img')).toBeVisible();
+      for (const width of [390, 1280]) {
+        await page.setViewportSize({ width, height: 844 });
+        await page.screenshot({ path: `test-results/shots/splash-${width}.png` });
+      }
+      await page.setViewportSize({ width: 390, height: 844 });
+      release();
+      await started;
+      await expect(page.locator(shown)).toBeVisible();
+      await expect(page.locator('#web-splash')).toHaveCount(0);
     });
   }
 

@@ -196,8 +196,15 @@ export class AppComponent {
     // The overlays' and the menu's code follow once the first screen has shown with its pictures,
     // so that a toast still shows when the connection drops later.
     void this.nav.setRoot(page).then(() => {
-      // The content of a menu enabled at a signed-in start comes once Home is on the screen.
-      afterNextRender(() => afterNextPaint(() => this.sideMenu.firstScreenShown()), { injector: this.injector });
+      // The splash of index.html goes as the first page is drawn; the content of a menu enabled
+      // at a signed-in start comes once Home is on the screen.
+      afterNextRender(
+        () => {
+          this.document.getElementById('web-splash')?.remove();
+          afterNextPaint(() => this.sideMenu.firstScreenShown());
+        },
+        { injector: this.injector },
+      );
       afterPageLoad(
         () => {
           const connection = this.watchConnection();
