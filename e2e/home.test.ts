@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { StandIn, expect, readStore, settle, startSignedIn, test, watchErrors, writeStore } from './support';
+import { StandIn, expect, readStore, settle, startSignedIn, test, watchErrors } from './support';
 
 const SHOTS = 'test-results/shots/home';
 
@@ -292,15 +292,13 @@ test.describe('Session list', () => {
   });
 
   test('an empty list shows only "No session available", and a later entry shows the sessions again', async ({ page, standIn }) => {
-    await standIn.post('state', { emptySessions: true });
+    // The first list comes back empty; a later one holds the player's sessions.
+    await standIn.post('fail', { method: 'GET', path: 'session', kind: 'envelope', status: 200, results: [] });
     await openHome(page, standIn, 'en');
     await page.locator('ion-tab-button[data-tab="activity"]').click();
     await expect(activity(page).locator('[data-test="no-session"]')).toHaveText('No session available');
     await expect(activity(page).locator('.session')).toHaveCount(0);
 
-    // A fresh stand-in with its sessions; the reset forgets tokens, so the app gets a new one.
-    await standIn.reset();
-    await writeStore(page, { tokenResponse: await standIn.token() });
     await page.locator('ion-tab-button[data-tab="home"]').click();
     await page.locator('ion-tab-button[data-tab="activity"]').click();
     await expect(activity(page).locator('.session').first()).toBeVisible();

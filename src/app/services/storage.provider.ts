@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { Drivers, Storage as BackEnd } from '@ionic/storage';
 import { Storage } from '@ionic/storage-angular';
-import { Observable, from, map, shareReplay } from 'rxjs';
+import { Observable, from, map, of, shareReplay, tap } from 'rxjs';
 import { TokenResponse } from './models';
 import { ForgivingStore, KeyValueStore, StoreOpener, openFirstAnswering } from './key-value-store';
 import { ToasterProvider } from './toaster.provider';
@@ -69,6 +69,12 @@ export class StorageProvider {
   private readonly injector = inject(Injector);
   private readonly openers = inject(STORE_OPENERS);
   private failureReported = false;
+  /**
+   * The token response's text once read or written here (null: none stored). Every request
+   * reads it, and on a busy phone each read from the store waits its turn, so the calls of a
+   * page would leave one after another.
+   */
+  private tokenText?: StoredValue;
 
   /**
    * The opened store; every read and write waits for it. Start-up never waits on a broken
@@ -143,18 +149,28 @@ export class StorageProvider {
 
   /** Removes the token response; delivers one empty value once it is gone. */
   removeTokenUser(): Observable<void> {
+    this.tokenText = null;
     return this.run((db) => db.remove(StorageKeys.tokenResponse).then(() => undefined));
   }
 
   getStoredValue(key: string): Observable<StoredValue> {
-    return this.run((db) => db.get(key).then((v: unknown) => (v === undefined ? null : (v as StoredValue))));
+    const isToken = key === StorageKeys.tokenResponse;
+    if (isToken && this.tokenText !== undefined) return of(this.tokenText);
+    return this.run((db) => db.get(key).then((v: unknown) => (v === undefined ? null : (v as StoredValue)))).pipe(
+      // a token written while the read was on its way is the newer one
+      tap((value) => {
+        if (isToken && this.tokenText === undefined) this.tokenText = value;
+      }),
+    );
   }
 
   setStoredValue(key: string, value: StoredValue): void {
+    if (key === StorageKeys.tokenResponse) this.tokenText = value;
     this.run((db) => db.set(key, value)).subscribe();
   }
 
   removeStoredValue(key: string): void {
+    if (key === StorageKeys.tokenResponse) this.tokenText = null;
     this.run((db) => db.remove(key)).subscribe();
   }
 

@@ -133,3 +133,50 @@ describe('the stored country id', () => {
     expect(await back.memory.get('countryId')).toEqual(read);
   });
 });
+
+describe('StorageProvider and the token', () => {
+  const TOKEN = 'tokenResponse';
+  const tokenReads = (get: { mock: { calls: unknown[][] } }) => get.mock.calls.filter(([key]) => key === TOKEN).length;
+
+  it('reads the token from the store once; what it writes or removes is what the next request reads', async () => {
+    const back = working();
+    await back.memory.set(TOKEN, JSON.stringify({ accessToken: 'a' }));
+    const get = vi.spyOn(back.memory, 'get');
+    const storage = setup([back.open]);
+    const token = () => firstValueFrom(storage.getTokenResponse());
+
+    expect([await token(), await token()]).toEqual([{ accessToken: 'a' }, { accessToken: 'a' }]);
+    storage.setTokenResponse({ accessToken: 'b' });
+    expect(await token()).toEqual({ accessToken: 'b' });
+    await firstValueFrom(storage.removeTokenUser());
+    expect(await token()).toEqual({});
+    storage.setStoredValue(TOKEN, '{broken');
+    expect(await token()).toEqual({});
+    expect(tokenReads(get)).toBe(1);
+    // the store itself holds every write
+    await vi.waitFor(async () => expect(await back.memory.get(TOKEN)).toBe('{broken'));
+  });
+
+  it('a token written while the first read is on its way wins over what that read found', async () => {
+    const memory = new MemoryStore();
+    await memory.set(TOKEN, JSON.stringify({ accessToken: 'old' }));
+    let answer: (() => void) | undefined;
+    const store: KeyValueStore = {
+      driver: 'slow',
+      get: async (key) => {
+        const value = await memory.get(key);
+        if (key === TOKEN) await new Promise<void>((resolve) => (answer = resolve));
+        return value;
+      },
+      set: (key, value) => memory.set(key, value),
+      remove: (key) => memory.remove(key),
+    };
+    const storage = setup([async () => store]);
+    const first = firstValueFrom(storage.getTokenResponse());
+    await vi.waitFor(() => expect(answer).not.toBe(undefined));
+    storage.setTokenResponse({ accessToken: 'new' });
+    answer?.();
+    expect(await first).toEqual({ accessToken: 'old' });
+    expect(await firstValueFrom(storage.getTokenResponse())).toEqual({ accessToken: 'new' });
+  });
+});
