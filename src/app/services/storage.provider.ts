@@ -70,9 +70,10 @@ export class StorageProvider {
   private readonly openers = inject(STORE_OPENERS);
   private failureReported = false;
   /**
-   * The token response's text once read or written here (null: none stored). Every request
-   * reads it, and on a busy phone each read from the store waits its turn, so the calls of a
-   * page would leave one after another.
+   * The token response's text once found in the store or written here (null: removed here).
+   * Every request reads it, and on a busy phone each read from the store waits its turn, so the
+   * calls of a page would leave one after another. A read that finds nothing (or fails) is not
+   * kept: the next one asks the store again.
    */
   private tokenText?: StoredValue;
 
@@ -159,7 +160,7 @@ export class StorageProvider {
     return this.run((db) => db.get(key).then((v: unknown) => (v === undefined ? null : (v as StoredValue)))).pipe(
       // a token written while the read was on its way is the newer one
       tap((value) => {
-        if (isToken && this.tokenText === undefined) this.tokenText = value;
+        if (isToken && value !== null && this.tokenText === undefined) this.tokenText = value;
       }),
     );
   }

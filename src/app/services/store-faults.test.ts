@@ -157,6 +157,32 @@ describe('StorageProvider and the token', () => {
     await vi.waitFor(async () => expect(await back.memory.get(TOKEN)).toBe('{broken'));
   });
 
+  it('a read that fails is not kept: the next request asks the store again', async () => {
+    vi.useFakeTimers();
+    try {
+      const memory = new MemoryStore();
+      await memory.set(TOKEN, JSON.stringify({ accessToken: 'a' }));
+      let hangs = true;
+      const store: KeyValueStore = {
+        driver: 'slow once',
+        get: (key) => {
+          if (key !== TOKEN || !hangs) return memory.get(key);
+          hangs = false;
+          return never();
+        },
+        set: (key, value) => memory.set(key, value),
+        remove: (key) => memory.remove(key),
+      };
+      const storage = setup([async () => store]);
+      const first = firstValueFrom(storage.getTokenResponse());
+      await vi.advanceTimersByTimeAsync(STORE_WAIT_MS * 2);
+      expect(await first).toEqual({});
+      expect(await firstValueFrom(storage.getTokenResponse())).toEqual({ accessToken: 'a' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a token written while the first read is on its way wins over what that read found', async () => {
     const memory = new MemoryStore();
     await memory.set(TOKEN, JSON.stringify({ accessToken: 'old' }));
