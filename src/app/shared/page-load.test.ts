@@ -35,16 +35,17 @@ describe('injectPageLoad', () => {
   });
 
   it.each([
-    ['an answer before the wait is over shows no overlay and hides nobody\'s', LATE_OVERLAY_MS - 1, 0, 0],
-    ['a slower answer shows the overlay at the end of the wait and hides it', LATE_OVERLAY_MS, 1, 1],
-  ])('a late overlay: %s', async (_case, answerAfter, shown, hidden) => {
+    ['an answer before the wait is over shows no overlay and hides nobody\'s', LATE_OVERLAY_MS - 1, 1, 0, 0],
+    ['a slower answer shows the overlay at the end of the wait and hides it', LATE_OVERLAY_MS, 1, 1, 1],
+    ['a slower source that answers twice hides its overlay once', LATE_OVERLAY_MS, 2, 1, 1],
+  ])('a late overlay: %s', async (_case, answerAfter, answers, shown, hidden) => {
     vi.useFakeTimers();
     try {
       const { loader, pageLoad } = setup();
       const reply = new Subject<number>();
       pageLoad.load(reply, () => undefined, { overlay: 'late' });
       await vi.advanceTimersByTimeAsync(answerAfter);
-      reply.next(1);
+      for (let i = 0; i < answers; i++) reply.next(i);
       await vi.advanceTimersByTimeAsync(LATE_OVERLAY_MS);
       expect([loader.showLoader.mock.calls.length, loader.hideLoader.mock.calls.length]).toEqual([shown, hidden]);
     } finally {

@@ -48,6 +48,7 @@ export function injectPageLoad(): PageLoad {
       const hides = overlay === 'own' || overlay === 'shared';
       const stream = hides ? source.pipe(lettable.hideLoaderPipe()) : source;
       const answer = () => {
+        if (answered) return;
         answered = true;
         clearTimeout(late);
         // a late overlay that showed goes at the answer; one that never showed hides nobody's
