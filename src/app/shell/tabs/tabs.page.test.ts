@@ -46,8 +46,7 @@ function setup(stored: Record<string, StoredValue> = {}, details: () => Observab
     el.addEventListener('ionViewWillEnter', () => heard.push(`${id} enter`));
     el.addEventListener('ionViewWillLeave', () => heard.push(`${id} leave`));
   }
-  return {
-    loader, page: fixture.componentInstance, heard, menu, user, nav, getUserDetails };
+  return { loader, page: fixture.componentInstance, heard, menu, user, nav, getUserDetails };
 }
 
 describe('TabsPage and the pages inside its tabs', () => {
